@@ -1,0 +1,26 @@
+import { request, type ApiReply } from '@/utils/request'
+
+type Data = Record<string, unknown>
+
+const post =
+  (url: string) =>
+  <T = any>(data?: Data): Promise<ApiReply<T>> =>
+    request<T>({ url, method: 'POST', data, needToken: true })
+
+export const getUserInfo = post('user/getUserInfo')
+export const changePassword = post('user/changePassword')
+export const changePhone = post('user/changePhone')
+export const changePortrait = post('user/changePortrait')
+export const checkAppVersionUpgrade = post('version/checkAppVersionUpgrade')
+export const getMsgList = post('msg/getMsgList')
+export const getMsgDetail = post('msg/getMsgDetail')
+export const getNumOfUnReadMsg = post('msg/getNumOfUnReadMsg')
+export const markMsgRead = post('msg/markMsgRead')
+export const deleteMsg = post('msg/deleteMsg')
+export const batchDeleteMsg = post('msg/batchDeleteMsg')
+export const clockIn = post('setting/clockIn')
+export const punch = post('clock/punch')
+export const getFaceRate = post('face/identify')
+export const checkCrossDay = post('clock/checkPrevDayMeetsClockOut')
+export const faceToEmployeeNo = post('face/terminalMultipleIdentify')
+export const groupPunch = post('clock/concentratePunch')

@@ -1,0 +1,46 @@
+import { globalData, pageValues } from '@/globalData'
+import { reLaunch } from '@/platform/router'
+import { services } from '@/platform/services'
+import { getStorageText, setStorageSync } from '@/platform/storage'
+import { LOGIN_PAGE, clientHeader } from '@/utils/request'
+import { setRawRequestHeader } from '@/utils/rawRequest'
+import { runUpdateCheck } from '@/utils/update'
+import { nextTick } from 'vue'
+
+export const GATE_CHANGE_SOUND = '/static/gateChange.mp3'
+
+/** Runs once when the app starts, before any page mounts. */
+export function onAppLaunch(): void {
+  services.device.lockOrientation('portrait-primary')
+  try {
+    const info = services.system.getSystemInfo()
+    globalData.currentDevicetype = info.windowWidth > 500 ? 'pad' : 'phone'
+    pageValues.$platform = info.platform
+    pageValues.$statusBarHeight = info.statusBarHeight
+    pageValues.$safeAreaInsetsBottom = info.safeAreaInsetsBottom
+    pageValues.$windowWidth = info.windowWidth
+    pageValues.$appVersion = info.appVersion
+    globalData.appVersion = info.appVersion
+    setStorageSync('phoneModel', info.model)
+    setStorageSync('registrationId', info.deviceId)
+  } catch {
+    setStorageSync('phoneModel', ' ')
+    setStorageSync('registrationId', ' ')
+  }
+  const token = getStorageText('token')
+  setRawRequestHeader(clientHeader())
+  if (token) services.device.closeSplash()
+  globalData.audioObj = services.audio.create(GATE_CHANGE_SOUND)
+  if (!token) {
+    // The splash closes only once the login page is on show.
+    void reLaunch({ url: LOGIN_PAGE }).then(
+      () => nextTick(() => services.device.closeSplash()),
+      () => undefined,
+    )
+  }
+}
+
+/** Runs each time the app comes to the foreground, also right after launch. */
+export function onAppShow(): void {
+  void runUpdateCheck()
+}

@@ -1,0 +1,20 @@
+// The demo key pair: the demo build and the dev server encrypt with the public key,
+// and only this fake server holds the private key. Never used in production.
+export const demoPublicKey =
+  'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDJejxTFpd7vXpn2X+W3OikSe2z7kE9NTr7/hHOPzc9eXihS8W7Maq3KKYn2BcxxlN7ol7ft3ibEl9QsOKyC4uiBL9ScD6EnID0GC4g+0BtpfNubRpCC5/EpNtvNP31IcajDTgHI+r7jB97XrgOGskoxN9IFUL7ONvuKhRVrR4vrwIDAQAB'
+
+export const demoPrivateKeyPem = `-----BEGIN RSA PRIVATE KEY-----
+MIICXgIBAAKBgQDJejxTFpd7vXpn2X+W3OikSe2z7kE9NTr7/hHOPzc9eXihS8W7
+Maq3KKYn2BcxxlN7ol7ft3ibEl9QsOKyC4uiBL9ScD6EnID0GC4g+0BtpfNubRpC
+C5/EpNtvNP31IcajDTgHI+r7jB97XrgOGskoxN9IFUL7ONvuKhRVrR4vrwIDAQAB
+AoGBAI7wyhuoy5BevZkwFfVShTsJuDsPrfle6podh0RsVSSoKY1F1OMaOaP4kulx
+xgLqUhBFAkp2QHrEbhsxY6QtzMHDmhGfbJy7jvgG1eRFFiR2kCzbE2SZ8MRzyvX4
+6afOcj3gav6X6VqSlGB2lK91gIkx3mf3SBY13hrddZ4Cm8cBAkEA5F9L02fBzU5t
+7DMyYO9iBtBQLX4gTrM2CqQJPFrbBIYCBgSlp1zmmDz4rjecg3aRfrRg8eDicW6x
+oUwpaPslvQJBAOHaAbcZu7eGGu4P1lENsHaAIEz/rejaaynmeYG2eog7GW/7tgpX
+icmEf3Uvt3s4hbrwFx4vdO+pZn3Ef3glc9sCQQDaiP7MjIt+ZcD2uH9LF4gcsRco
+kXtlFEVwpUxZPzA7AenJzISgxVu87wuh24Ggo8PTFdV3YRYQKjc8/N7boQmZAkBB
+QpZGSyhDwntbmLXr29HGnAU5WpPs+dgHVnJ7ube0T6dtBUW3vU2yLhgKS4xwDYgO
+2TtE3J+kdMWJx9Kxa9kLAkEAmcnH3wYaXgZpm1Xowe8tRL7I7RUpttbX+at3j2yH
+X8US7ZXxvLrEovipZ/gVcAp6M/V0UiU9VqUj2c1LtfwpFg==
+-----END RSA PRIVATE KEY-----`

@@ -1,0 +1,68 @@
+import { seedUsers, type DemoUser } from './data/users'
+
+// The fake server's little state. In the browser demo it survives a reload under its own
+// storage key; under the tests it lives in memory and is reset before every test.
+
+export interface ServerState {
+  /** issued token -> username */
+  tokens: Record<string, string>
+  /** username -> MD5 hex of a changed password */
+  passwords: Record<string, string>
+  /** username -> changed fields of the user record */
+  userEdits: Record<string, Record<string, unknown>>
+  /** ids of messages read and deleted */
+  readMsgIds: number[]
+  deletedMsgIds: number[]
+  allRead: boolean
+  /** Test switches: what the update check answers. */
+  update: { type: 0 | 1 | 2; apkUrl: string }
+  [extra: string]: unknown
+}
+
+const KEY = '__talvera_demo_server'
+
+function fresh(): ServerState {
+  return {
+    tokens: {},
+    passwords: {},
+    userEdits: {},
+    readMsgIds: [],
+    deletedMsgIds: [],
+    allRead: false,
+    update: { type: 0, apkUrl: 'https://apps.example.com/talvera/download' },
+  }
+}
+
+let persist = false
+export let state: ServerState = fresh()
+
+export function usePersistence(): void {
+  persist = true
+  try {
+    const saved = JSON.parse(localStorage.getItem(KEY) ?? 'null')
+    if (saved && typeof saved === 'object') state = { ...fresh(), ...saved }
+  } catch {
+    state = fresh()
+  }
+}
+
+export function save(): void {
+  if (persist) localStorage.setItem(KEY, JSON.stringify(state))
+}
+
+export function resetServer(): void {
+  state = fresh()
+  save()
+}
+
+export function findUser(username: string): DemoUser | undefined {
+  return seedUsers.find((u) => u.username === username)
+}
+
+export function passwordOf(u: DemoUser): string {
+  return state.passwords[u.username] ?? u.passwordMd5
+}
+
+export function userRecord(u: DemoUser): Record<string, unknown> {
+  return { ...u.user, ...(state.userEdits[u.username] ?? {}) }
+}

@@ -1,0 +1,140 @@
+import { http, type HttpResponseResolver } from 'msw'
+import { seedMessages } from '../data/messages'
+import { passwordOf, save, state, userRecord } from '../db'
+import { api, bodyOf, caller, expired, ok, refuse } from '../reply'
+import type { DemoUser } from '../data/users'
+import { decryptPassword } from './login'
+
+/** An endpoint that needs a valid token; the handler gets the signed-in user. */
+export function guarded(
+  path: string,
+  handle: (user: DemoUser, body: Record<string, any>, request: Request) => ReturnType<HttpResponseResolver>,
+) {
+  return http.post(api(path), async ({ request }) => {
+    const user = caller(request)
+    if (!user) return expired()
+    return handle(user, await bodyOf(request), request)
+  })
+}
+
+function messagesOf(user: DemoUser) {
+  if (user.username !== 'demo') return []
+  return seedMessages
+    .filter((m) => !state.deletedMsgIds.includes(m.id))
+    .map((m) => ({ ...m, isRead: state.allRead || state.readMsgIds.includes(m.id) ? 1 : m.isRead }))
+}
+
+// Punch places around the demo position (T2 terminal, GCJ-02, longitude first).
+export const punchPlaces = [
+  { place: 'T2航站楼地服值班室', latitudeLongitude1: '113.30762,23.39245', signRange: 300 },
+  { place: '西指廊保障点', latitudeLongitude1: '113.29910,23.38820', signRange: 200 },
+]
+
+export const homeHandlers = [
+  guarded('user/getUserInfo', (user) => ok(userRecord(user))),
+
+  guarded('user/changePassword', (user, body) => {
+    const next = decryptPassword(body.password)
+    const old = decryptPassword(body.oldPassword)
+    if (!next || !old) return refuse('密码格式错误')
+    if (old !== passwordOf(user)) return refuse('旧密码错误')
+    state.passwords[user.username] = next
+    save()
+    return ok(null, '修改成功')
+  }),
+
+  guarded('user/changePhone', (user, body) => {
+    if (!/^\d{11}$/.test(String(body.phone ?? ''))) return refuse('手机号格式错误')
+    state.userEdits[user.username] = { ...state.userEdits[user.username], phone: String(body.phone) }
+    save()
+    return ok(null, '修改成功')
+  }),
+
+  guarded('user/changePortrait', (user, body) => {
+    if (!body.portrait) return refuse('头像地址为空')
+    state.userEdits[user.username] = { ...state.userEdits[user.username], portrait: String(body.portrait) }
+    save()
+    return ok(null, '修改成功')
+  }),
+
+  guarded('version/checkAppVersionUpgrade', () =>
+    ok({ type: state.update.type, apkUrl: state.update.type ? state.update.apkUrl : '' }),
+  ),
+
+  guarded('msg/getMsgList', (user, body) => {
+    const all = messagesOf(user)
+    const page = Math.max(1, Number(body.pageNum) || 1)
+    const rows = Math.max(1, Number(body.rowNum) || 10)
+    return ok({ totalCount: all.length, data: all.slice((page - 1) * rows, page * rows) })
+  }),
+
+  guarded('msg/getMsgDetail', (user, body) => {
+    const msg = messagesOf(user).find((m) => m.id === Number(body.id))
+    if (!msg) return refuse('消息不存在')
+    if (!state.readMsgIds.includes(msg.id)) state.readMsgIds.push(msg.id)
+    save()
+    return ok({ ...msg, isRead: 1 })
+  }),
+
+  guarded('msg/getNumOfUnReadMsg', (user) => ok(messagesOf(user).filter((m) => m.isRead !== 1).length)),
+
+  guarded('msg/markMsgRead', () => {
+    state.allRead = true
+    save()
+    return ok(null, '已全部标为已读')
+  }),
+
+  guarded('msg/deleteMsg', (_user, body) => {
+    state.deletedMsgIds.push(Number(body.id))
+    save()
+    return ok(null, '删除成功')
+  }),
+
+  guarded('msg/batchDeleteMsg', (_user, body) => {
+    const ids = Array.isArray(body.msgIdList) ? body.msgIdList.map(Number) : []
+    if (!ids.length) return refuse('请选择要删除的消息')
+    state.deletedMsgIds.push(...ids)
+    save()
+    return ok(null, '删除成功')
+  }),
+
+  guarded('setting/clockIn', () => ok(punchPlaces)),
+
+  guarded('clock/punch', (_user, body) => {
+    if (!Array.isArray(body.coordinate) || body.coordinate.length !== 2) return refuse('定位信息缺失')
+    return ok(null, `打卡成功（${String(body.place ?? '')} ${String(body.workTime ?? '')}）`)
+  }),
+
+  guarded('face/identify', (_user, body) =>
+    Array.isArray(body.pictures) && body.pictures.length ? ok([92.6]) : refuse('未检测到人脸'),
+  ),
+
+  guarded('clock/checkPrevDayMeetsClockOut', () => refuse('无跨天班次')),
+
+  guarded('face/terminalMultipleIdentify', (_user, body) =>
+    Array.isArray(body.pictures) && body.pictures.length
+      ? ok({ score: 91.2, employeeNo: 'demo' })
+      : refuse('未检测到人脸'),
+  ),
+
+  guarded('clock/concentratePunch', (_user, body) =>
+    body.employeeNo ? ok(null, `${String(body.employeeNo)} 打卡成功`) : refuse('员工编号为空'),
+  ),
+
+  http.post(api('file/uploadPicture'), () =>
+    Response.json({
+      code: 200,
+      success: true,
+      msg: '上传成功',
+      filePath: 'https://demo-files.talvera.test/upload/pic.png',
+    }),
+  ),
+  http.post(api('file/uploadPortrait'), () =>
+    Response.json({
+      code: 200,
+      success: true,
+      msg: '上传成功',
+      filePath: 'https://demo-files.talvera.test/upload/portrait.png',
+    }),
+  ),
+]

@@ -1,0 +1,4 @@
+import { homeHandlers } from './home'
+import { loginHandlers } from './login'
+
+export const handlers = [...loginHandlers, ...homeHandlers]

@@ -1,0 +1,90 @@
+import type { AudioService, DeviceService, PushService, StorageBackend, SystemService } from '../services'
+import { appWidth, safeAreaBottom } from '../frame'
+import { appConfig } from '@/app.config'
+
+function uid(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+// Ids the phone would give: made once and kept.
+function keptId(key: string): string {
+  let id = localStorage.getItem(key)
+  if (!id) {
+    id = uid()
+    localStorage.setItem(key, id)
+  }
+  return id
+}
+
+export function platformFromAgent(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export const browserSystem: SystemService = {
+  getSystemInfo() {
+    const ua = navigator.userAgent
+    return {
+      platform: platformFromAgent(ua),
+      model: /\(([^;)]+)/.exec(ua)?.[1]?.trim() || 'browser',
+      deviceId: keptId('__talvera_device_id'),
+      appVersion: appConfig.version,
+      windowWidth: appWidth(),
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      safeAreaInsetsBottom: safeAreaBottom(),
+    }
+  },
+}
+
+// What a browser cannot do is recorded, so that it can be seen in the console of the demo.
+function noop(what: string): void {
+  console.info(`[platform/device] ${what}: not available in a browser`)
+}
+
+export const browserDevice: DeviceService = {
+  lockOrientation: (o) => noop(`lock orientation ${o}`),
+  closeSplash: () => document.getElementById('splash')?.remove(),
+  exitApp() {
+    document.body.innerHTML =
+      '<div style="display:flex;height:100vh;align-items:center;justify-content:center;color:#666;font:16px sans-serif">应用已退出</div>'
+  },
+  setBadge: (n) => noop(`icon badge ${n}`),
+  async openURL(url) {
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener')
+      return
+    }
+    noop(`open ${url}`)
+  },
+}
+
+export const browserPush: PushService = {
+  getClientInfo: () => ({ clientid: keptId('__talvera_push_cid') }),
+  getClientInfoAsync: async () => ({ clientid: keptId('__talvera_push_cid') }),
+}
+
+export const browserAudio: AudioService = {
+  create(src) {
+    const el = typeof Audio === 'undefined' ? null : new Audio(src.replace(/^\//, './'))
+    return {
+      src,
+      play: () => void el?.play().catch((e) => console.warn('[platform/audio] play failed', e)),
+      stop: () => {
+        if (!el) return
+        el.pause()
+        el.currentTime = 0
+      },
+    }
+  },
+}
+
+export const browserStorage: StorageBackend = {
+  getItem: (k) => localStorage.getItem(k),
+  setItem: (k, v) => localStorage.setItem(k, v),
+  removeItem: (k) => localStorage.removeItem(k),
+  keys: () => Object.keys(localStorage),
+}

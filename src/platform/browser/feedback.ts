@@ -1,0 +1,68 @@
+import { h, ref } from 'vue'
+import { allowMultipleToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { FeedbackService, ModalOptions, ModalResult } from '../services'
+
+// Vant keeps one toast and one dialog by default; we keep our own handles so that a text
+// toast never closes the loading overlay, and modals wait for each other.
+allowMultipleToast()
+
+type Closable = { close: () => void }
+let textToast: Closable | null = null
+let loading: Closable | null = null
+let modals: Promise<unknown> = Promise.resolve()
+
+function openModal(o: ModalOptions): Promise<ModalResult> {
+  const text = ref('')
+  const showCancel = o.showCancel !== false
+  return showDialog({
+    title: o.title || undefined,
+    message: o.editable
+      ? () =>
+          h('input', {
+            class: 'modal-input',
+            placeholder: o.placeholderText ?? '',
+            value: text.value,
+            onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+          })
+      : (o.content ?? ''),
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#3677F4',
+    cancelButtonColor: o.cancelColor,
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false, content: o.editable ? text.value : undefined }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export const browserFeedback: FeedbackService = {
+  toast(text, duration = 1500) {
+    textToast?.close()
+    textToast = showToast({ message: text, duration, wordBreak: 'break-word' })
+  },
+  successToast(text, duration = 1500) {
+    textToast?.close()
+    textToast = showSuccessToast({ message: text, duration })
+  },
+  hideToast() {
+    textToast?.close()
+    textToast = null
+  },
+  showLoading({ title, mask }) {
+    loading?.close()
+    loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask ?? false })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  modal(o) {
+    const next = modals.then(() => openModal(o))
+    modals = next.catch(() => undefined)
+    return next
+  },
+}

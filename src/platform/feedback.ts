@@ -1,0 +1,16 @@
+import { services, type LoadingOptions, type ModalOptions, type ModalResult } from './services'
+
+export const showToast = (text: string, duration?: number): void => services.feedback.toast(text, duration)
+export const showSuccessToast = (text: string, duration?: number): void =>
+  services.feedback.successToast(text, duration)
+export const hideToast = (): void => services.feedback.hideToast()
+export const showLoading = (options: LoadingOptions): void => services.feedback.showLoading(options)
+export const hideLoading = (): void => services.feedback.hideLoading()
+export const showModal = (options: ModalOptions): Promise<ModalResult> => services.feedback.modal(options)
+
+/** A failure's message for the user: its `msg` when it has one, else the page's own text. */
+export function failureText(err: unknown, fallback: string): string {
+  const data = (err as { data?: { msg?: unknown } } | null)?.data
+  const msg = data && typeof data === 'object' ? data.msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}

@@ -1,0 +1,19 @@
+// Local files by path, as pickers and cameras hand them over. In a browser a path is an
+// object URL or a name we gave a File; a native shell would hand real file paths.
+
+const files = new Map<string, File>()
+let counter = 0
+
+export function registerFile(file: File): string {
+  const path = `_doc/tmp/${++counter}-${file.name || 'file'}`
+  files.set(path, file)
+  return path
+}
+
+export async function resolveFile(path: string): Promise<File> {
+  const known = files.get(path)
+  if (known) return known
+  const res = await fetch(path)
+  const blob = await res.blob()
+  return new File([blob], path.split('/').pop() || 'file', { type: blob.type })
+}

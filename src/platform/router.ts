@@ -1,0 +1,280 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { parseUrl } from './query'
+import { services } from './services'
+
+// The page stack: pages open by a path of the route table with an optional query.
+
+export interface SubWindow {
+  id: string
+  path: string
+  type: 'popup'
+  style?: Record<string, string>
+}
+
+export interface PageWindow {
+  navigationBarTitleText: string
+  navigationStyle?: 'custom'
+  enablePullDownRefresh: boolean
+  disableScroll?: boolean
+  backgroundColor?: string
+  bounce?: 'none'
+  navigationBarTextStyle?: 'white' | 'black'
+  navigationBarBackgroundColor?: string
+  onReachBottomDistance?: number
+  subNVues?: SubWindow[]
+}
+
+export interface PageRoute {
+  path: string
+  meta: { isQuit?: boolean; isNView?: boolean }
+  window: PageWindow
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+type Listener = (...args: any[]) => void
+
+export class EventChannel {
+  private listeners = new Map<string, Listener[]>()
+  constructor(events?: Record<string, Listener>) {
+    for (const [name, fn] of Object.entries(events ?? {})) this.on(name, fn)
+  }
+  on(name: string, fn: Listener): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn])
+  }
+  once(name: string, fn: Listener): void {
+    const wrapped: Listener = (...args) => {
+      this.off(name, wrapped)
+      fn(...args)
+    }
+    this.on(name, wrapped)
+  }
+  off(name: string, fn?: Listener): void {
+    if (!fn) this.listeners.delete(name)
+    else
+      this.listeners.set(
+        name,
+        (this.listeners.get(name) ?? []).filter((f) => f !== fn),
+      )
+  }
+  emit(name: string, ...args: unknown[]): void {
+    for (const fn of this.listeners.get(name) ?? []) fn(...args)
+  }
+}
+
+export type HookName = 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+
+export interface PageEntry {
+  id: number
+  path: string
+  url: string
+  route: PageRoute
+  query: Record<string, string>
+  component: Component
+  channel: EventChannel
+  hooks: Record<HookName, Array<() => unknown>>
+  refreshing: boolean
+  /** Set by the page's host to end its refresh indicator. */
+  onRefreshEnd?: () => void
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+let routes: PageRoute[] = []
+let loaders: Record<string, PageLoader> = {}
+let mirrorHash = false
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+export const stack = shallowReactive<PageEntry[]>([])
+
+export function configureRoutes(table: PageRoute[], pageLoaders: Record<string, PageLoader>): void {
+  routes = table
+  loaders = pageLoaders
+}
+
+export function findRoute(path: string): PageRoute | undefined {
+  return routes.find((r) => r.path === path)
+}
+
+export function hasPage(path: string): boolean {
+  return path in loaders
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function runHooks(entry: PageEntry | undefined, name: HookName): unknown[] {
+  if (!entry) return []
+  return [...entry.hooks[name]].map((fn) => fn())
+}
+
+export function onRefreshEnd(entry: PageEntry, fn: () => void): void {
+  entry.onRefreshEnd = fn
+}
+
+export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
+  return runHooks(entry, name)
+}
+
+function mirror(): void {
+  const top = topPage()
+  if (!mirrorHash || !top) return
+  try {
+    history.replaceState(history.state, '', `#${top.url}`)
+  } catch {
+    // the location may be read-only in an embedded view
+  }
+  document.title = top.route.window.navigationBarTitleText || 'Talvera'
+}
+
+// Every stack change runs in order, so two quick taps cannot interleave their page loads.
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function load(url: string, events?: Record<string, Listener>): Promise<PageEntry> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  const loader = route && loaders[path]
+  if (!route || !loader) {
+    throw { errMsg: `navigate:fail page "${path}" is not found` } satisfies NavFailure
+  }
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    throw { errMsg: `navigate:fail page "${path}" could not be loaded: ${String(e)}` } satisfies NavFailure
+  }
+  return {
+    id: nextId++,
+    path,
+    url: path + (url.includes('?') ? url.slice(url.indexOf('?')) : ''),
+    route,
+    query,
+    component: markRaw(mod.default),
+    channel: new EventChannel(events),
+    hooks: {
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      backPress: [],
+    },
+    refreshing: false,
+  }
+}
+
+function unload(entry: PageEntry): void {
+  runHooks(entry, 'unload')
+  const i = stack.indexOf(entry)
+  if (i >= 0) stack.splice(i, 1)
+}
+
+// A failed navigation names the path and never turns into an unhandled rejection.
+function settle<T>(p: Promise<T>): Promise<T> {
+  p.catch((e: NavFailure) => {
+    console.error(`[platform/router] ${e?.errMsg ?? String(e)}`)
+    const path = /"([^"]*)"/.exec(e?.errMsg ?? '')?.[1] ?? ''
+    services.feedback?.toast(`页面不存在：${path}`)
+  })
+  return p
+}
+
+export function navigateTo(options: {
+  url: string
+  events?: Record<string, Listener>
+}): Promise<{ eventChannel: EventChannel }> {
+  return settle(
+    enqueue(async () => {
+      const entry = await load(options.url, options.events)
+      runHooks(topPage(), 'hide')
+      stack.push(entry)
+      mirror()
+      return { eventChannel: entry.channel }
+    }),
+  )
+}
+
+export function redirectTo(options: { url: string }): Promise<void> {
+  return settle(
+    enqueue(async () => {
+      const entry = await load(options.url)
+      const top = topPage()
+      if (top) unload(top)
+      stack.push(entry)
+      mirror()
+    }),
+  )
+}
+
+export function reLaunch(options: { url: string }): Promise<void> {
+  return settle(
+    enqueue(async () => {
+      const entry = await load(options.url)
+      for (const page of [...stack].reverse()) unload(page)
+      stack.push(entry)
+      mirror()
+    }),
+  )
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(options.delta ?? 1, 1), stack.length - 1)
+    if (count <= 0) return
+    for (let i = 0; i < count; i++) unload(stack[stack.length - 1])
+    runHooks(topPage(), 'show')
+    mirror()
+  })
+}
+
+/** Resolves once every navigation asked for so far has settled. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+/** The back key: a page may take it; else the page closes, and on the root page the app leaves. */
+export function pressBack(): void {
+  const top = topPage()
+  if (!top) return
+  if (runHooks(top, 'backPress').some((r) => r === true)) return
+  if (stack.length > 1) void navigateBack()
+  else services.device.exitApp()
+}
+
+export function appHidden(): void {
+  runHooks(topPage(), 'hide')
+}
+
+export function appShown(): void {
+  runHooks(topPage(), 'show')
+}
+
+/** In a browser the top page's url shows in the hash, and the back button is one back key. */
+export function installBrowserHistory(): void {
+  mirrorHash = true
+  history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
+  history.pushState({ talvera: 'top' }, '', location.href)
+  window.addEventListener('popstate', () => {
+    history.pushState({ talvera: 'top' }, '', location.href)
+    pressBack()
+    mirror()
+  })
+}
+
+export function resetStack(): void {
+  for (const page of [...stack].reverse()) unload(page)
+  queue = Promise.resolve()
+}

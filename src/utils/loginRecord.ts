@@ -1,0 +1,89 @@
+import type { LoginResult, LoginUser, LoginRole } from '@/api/login'
+import { globalData } from '@/globalData'
+import { parseRecord } from '@/platform/query'
+import { services } from '@/platform/services'
+import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
+
+// The login record: what a password or QR-code login stores, and how the rest reads it.
+
+export const DRIVER_ROLE = '车辆任务'
+export const WAITER_ROLE = '礼宾员任务'
+
+export function saveLoginRecord(result: LoginResult): string[] {
+  const roleFun = Array.isArray(result.role?.roleFun)
+    ? result.role.roleFun.filter((n) => typeof n === 'string')
+    : []
+  setStorageSync('token', result.token)
+  setStorageSync('userInfo', JSON.stringify(result.user ?? {}))
+  setStorageSync('userRealName', result.user?.realname ?? '')
+  setStorageSync('roleInfo', JSON.stringify(result.role ?? {}))
+  setStorageSync('cmsUrl', result.cmsBaseApi ?? '')
+  setStorageSync('roleFun', roleFun)
+  globalData.isInLoginPage = false
+  return roleFun
+}
+
+/** The stored permission names; anything but a list of texts reads as none. */
+export function getRoleFun(): string[] {
+  const v = getStorageSync('roleFun')
+  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : []
+}
+
+export const hasPermission = (name: string, names: string[] = getRoleFun()): boolean => names.includes(name)
+
+export const getUserInfo = (): LoginUser => parseRecord<LoginUser>(getStorageText('userInfo')) ?? {}
+export const getRoleInfo = (): LoginRole => parseRecord<LoginRole>(getStorageText('roleInfo')) ?? {}
+
+/** Sets the trip mode for the permission names and answers the first page after a login. */
+export function enterFirstPage(roleFun: string[]): string {
+  if (roleFun.includes(DRIVER_ROLE)) {
+    globalData.isDriverMode = true
+    return '/pages/trip/user'
+  }
+  if (roleFun.includes(WAITER_ROLE)) {
+    globalData.isWaiterMode = true
+    return '/pages/trip/user'
+  }
+  return '/pages/home/home'
+}
+
+const validId = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
+
+export const CLIENT_ID_WAIT_MS = 3000
+
+/** Waits, within a bound, for the push client id and stores it under "cid". */
+export async function waitForClientId(bound = CLIENT_ID_WAIT_MS): Promise<void> {
+  const push = services.push
+  try {
+    const now = push.getClientInfo()?.clientid
+    if (validId(now)) return setStorageSync('cid', now)
+    try {
+      const later = (await push.getClientInfoAsync())?.clientid
+      if (validId(later)) return setStorageSync('cid', later)
+    } catch {
+      // fall through to polling
+    }
+  } catch {
+    return
+  }
+  await new Promise<void>((resolve) => {
+    const started = Date.now()
+    const timer = setInterval(() => {
+      let id: unknown
+      try {
+        id = push.getClientInfo()?.clientid
+      } catch {
+        clearInterval(timer)
+        return resolve()
+      }
+      if (validId(id)) {
+        setStorageSync('cid', id)
+        clearInterval(timer)
+        resolve()
+      } else if (Date.now() - started >= bound) {
+        clearInterval(timer)
+        resolve()
+      }
+    }, 100)
+  })
+}

@@ -1,0 +1,182 @@
+import type {
+  AudioPlayer,
+  AudioService,
+  DeviceService,
+  FeedbackService,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  PushClientInfo,
+  PushService,
+  StorageBackend,
+  SystemInfo,
+  SystemService,
+} from '@/platform/services'
+
+// Scriptable fakes of the phone's services: a test sets what they answer and reads what
+// the app asked of them.
+
+export class FakeSystem implements SystemService {
+  info: SystemInfo = {
+    platform: 'android',
+    model: 'Pixel 8',
+    deviceId: 'device-0001',
+    appVersion: '4.2.3',
+    windowWidth: 390,
+    windowHeight: 844,
+    statusBarHeight: 24,
+    safeAreaInsetsBottom: 0,
+  }
+  fail = false
+  getSystemInfo(): SystemInfo {
+    if (this.fail) throw new Error('getSystemInfo:fail')
+    return { ...this.info }
+  }
+}
+
+export class FakeDevice implements DeviceService {
+  calls: string[] = []
+  opened: string[] = []
+  badge: number | undefined
+  exited = false
+  openFails = false
+  lockOrientation(o: string): void {
+    this.calls.push(`lock:${o}`)
+  }
+  closeSplash(): void {
+    this.calls.push('closeSplash')
+  }
+  exitApp(): void {
+    this.exited = true
+    this.calls.push('exit')
+  }
+  setBadge(n: number): void {
+    this.badge = n
+    this.calls.push(`badge:${n}`)
+  }
+  async openURL(url: string): Promise<void> {
+    this.opened.push(url)
+    if (this.openFails) throw new Error('openURL:fail')
+  }
+}
+
+export class FakePush implements PushService {
+  /** What the synchronous read answers, in turn; the last one repeats. */
+  syncIds: Array<string | null | undefined> = ['cid-0001']
+  asyncId: string | null | undefined | Error = undefined
+  throwOnRead = false
+  reads = 0
+  getClientInfo(): PushClientInfo {
+    if (this.throwOnRead) throw new Error('push unavailable')
+    const id = this.syncIds[Math.min(this.reads, this.syncIds.length - 1)]
+    this.reads++
+    return { clientid: id }
+  }
+  async getClientInfoAsync(): Promise<PushClientInfo> {
+    if (this.asyncId instanceof Error) throw this.asyncId
+    return { clientid: this.asyncId }
+  }
+}
+
+export class FakeAudio implements AudioService {
+  players: Array<AudioPlayer & { plays: number }> = []
+  create(src: string): AudioPlayer {
+    const p = {
+      src,
+      plays: 0,
+      play() {
+        p.plays++
+      },
+      stop() {},
+    }
+    this.players.push(p)
+    return p
+  }
+}
+
+export class MemoryStorage implements StorageBackend {
+  map = new Map<string, string>()
+  getItem(k: string): string | null {
+    return this.map.has(k) ? (this.map.get(k) as string) : null
+  }
+  setItem(k: string, v: string): void {
+    this.map.set(k, v)
+  }
+  removeItem(k: string): void {
+    this.map.delete(k)
+  }
+  keys(): string[] {
+    return [...this.map.keys()]
+  }
+}
+
+export interface PendingModal {
+  options: ModalOptions
+  answer(result: Partial<ModalResult> & { confirm: boolean }): void
+}
+
+export class FakeFeedback implements FeedbackService {
+  toasts: Array<{ kind: 'text' | 'success'; text: string }> = []
+  toastShown: string | null = null
+  loading: LoadingOptions | null = null
+  loadingHistory: LoadingOptions[] = []
+  modals: PendingModal[] = []
+  modalHistory: ModalOptions[] = []
+  toast(text: string): void {
+    this.toasts.push({ kind: 'text', text })
+    this.toastShown = text
+  }
+  successToast(text: string): void {
+    this.toasts.push({ kind: 'success', text })
+    this.toastShown = text
+  }
+  hideToast(): void {
+    this.toastShown = null
+  }
+  showLoading(o: LoadingOptions): void {
+    this.loading = o
+    this.loadingHistory.push(o)
+  }
+  hideLoading(): void {
+    this.loading = null
+  }
+  modal(options: ModalOptions): Promise<ModalResult> {
+    this.modalHistory.push(options)
+    return new Promise((resolve) => {
+      const pending: PendingModal = {
+        options,
+        answer: (r) => {
+          this.modals.splice(this.modals.indexOf(pending), 1)
+          resolve({ cancel: !r.confirm, ...r })
+        },
+      }
+      this.modals.push(pending)
+    })
+  }
+  texts(): string[] {
+    return this.toasts.map((t) => t.text)
+  }
+  lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.text
+  }
+}
+
+export interface Fakes {
+  system: FakeSystem
+  device: FakeDevice
+  push: FakePush
+  audio: FakeAudio
+  storage: MemoryStorage
+  feedback: FakeFeedback
+}
+
+export function makeFakes(): Fakes {
+  return {
+    system: new FakeSystem(),
+    device: new FakeDevice(),
+    push: new FakePush(),
+    audio: new FakeAudio(),
+    storage: new MemoryStorage(),
+    feedback: new FakeFeedback(),
+  }
+}

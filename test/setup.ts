@@ -1,0 +1,29 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '@/mocks/node'
+import { resetServer } from '@/mocks/db'
+import { browserHttp } from '@/platform/browser/http'
+import { installServices } from '@/platform/services'
+import { resetStack } from '@/platform/router'
+import { resetEvents } from '@/platform/events'
+import { resetGlobalData } from '@/globalData'
+import { makeFakes, type Fakes } from './fakes'
+import { unmountApp } from './driver'
+
+export let fakes: Fakes
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  fakes = makeFakes()
+  installServices({ ...fakes, http: browserHttp })
+  resetServer()
+  resetGlobalData()
+  resetEvents()
+})
+
+afterEach(() => {
+  unmountApp()
+  resetStack()
+  server.resetHandlers()
+})

@@ -1,0 +1,58 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rmSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+
+// The production build must be given the real server and key; we ship no default for either.
+function requireSettings(mode: string): void {
+  if (mode !== 'production') return
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const missing = ['VITE_BASE_URL', 'VITE_PUBLIC_KEY'].filter((k) => !env[k])
+  if (missing.length) {
+    throw new Error(
+      `The production build needs the settings ${missing.join(' and ')} ` +
+        '(VITE_BASE_URL: the server root, https on port 8089 followed by "appService/"; ' +
+        "VITE_PUBLIC_KEY: Base64 DER of the server's RSA public key). " +
+        'Give them in the environment or in .env.production.local.',
+    )
+  }
+  if (!/^https:\/\/[^/]+:8089\/.*appService\/$/.test(env.VITE_BASE_URL)) {
+    throw new Error('VITE_BASE_URL must be an https address on port 8089 ending in "appService/".')
+  }
+}
+
+// The fake server's worker belongs to the demo only.
+function dropMockWorker(mode: string): Plugin {
+  return {
+    name: 'drop-mock-worker',
+    apply: 'build',
+    closeBundle() {
+      if (mode === 'production') rmSync('dist/mockServiceWorker.js', { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  requireSettings(mode)
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropMockWorker(mode)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }
+})
