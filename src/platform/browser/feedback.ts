@@ -1,12 +1,26 @@
 import { h, ref } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+// Styles piece by piece: the icon font (45 KB) stays out of the start-up CSS.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text
 // toast never closes the loading overlay, and modals wait for each other.
 allowMultipleToast()
+
+const SUCCESS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5 10 17.5 19 7" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  )
 
 type Closable = { close: () => void }
 let textToast: Closable | null = null
@@ -46,7 +60,7 @@ export const browserFeedback: FeedbackService = {
   },
   successToast(text, duration = 1500) {
     textToast?.close()
-    textToast = showSuccessToast({ message: text, duration })
+    textToast = showToast({ message: text, duration, icon: SUCCESS_MARK, type: 'success' })
   },
   hideToast() {
     textToast?.close()

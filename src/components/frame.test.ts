@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import MainHeaderOne from './MainHeaderOne.vue'
+import MainFooter from './MainFooter.vue'
+import { pageValues } from '@/globalData'
+
+afterEach(() => vi.useRealTimers())
+
+describe('MainHeaderOne', () => {
+  it('shows the back icon and "标题" by default, and no filter icon', () => {
+    const w = mount(MainHeaderOne)
+    expect(w.find('.main-header-back').exists()).toBe(true)
+    expect(w.find('.main-header-title').text()).toBe('标题')
+    expect(w.find('.main-header-filter').exists()).toBe(false)
+  })
+
+  it('draws slots only while their flags are on, the search row before the custom row', () => {
+    const slots = {
+      customTitle: () => h('b', { class: 'mine' }, '自定义'),
+      search: () => h('i', { class: 's' }, 'S'),
+      custom: () => h('u', { class: 'c' }, 'C'),
+    }
+    const off = mount(MainHeaderOne, { slots })
+    expect(off.find('.mine').exists()).toBe(false)
+    expect(off.find('.s').exists()).toBe(false)
+    const on = mount(MainHeaderOne, {
+      props: { isShowNavTile: false, isShowCustomTitle: true, isShowSearch: true, isShowCustom: true },
+      slots,
+    })
+    expect(on.find('.main-header-title').exists()).toBe(false)
+    expect(on.find('.mine').text()).toBe('自定义')
+    const html = on.html()
+    expect(html.indexOf('class="s"')).toBeLessThan(html.indexOf('class="c"'))
+  })
+
+  it('emits navRightIconClick on every tap of the filter icon', async () => {
+    const w = mount(MainHeaderOne, { props: { isShowRightIcon: true } })
+    await w.find('.main-header-filter').trigger('click')
+    await w.find('.main-header-filter').trigger('click')
+    expect(w.emitted('navRightIconClick')).toHaveLength(2)
+  })
+
+  it('leaves twice the status-bar height above the bar', () => {
+    pageValues.$statusBarHeight = 24
+    const w = mount(MainHeaderOne)
+    expect((w.element as HTMLElement).style.paddingTop).toBe('calc(48 * var(--rpx))')
+  })
+})
+
+describe('MainFooter', () => {
+  it('runs its clock every second and stops it when destroyed', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 5, 59))
+    const w = mount(MainFooter)
+    expect(w.find('.main-footer-clock').text()).toBe('09:05:59')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.main-footer-clock').text()).toBe('09:06:00')
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows the labels without pictures for empty paths, and spacing for no bottom inset', () => {
+    pageValues.$safeAreaInsetsBottom = 0
+    const w = mount(MainFooter)
+    expect(w.findAll('img')).toHaveLength(0)
+    expect(w.text()).toContain('排班')
+    expect(w.text()).toContain('我的')
+    expect((w.element as HTMLElement).style.paddingBottom).toBe('calc(10 * var(--rpx))')
+    expect((w.find('.main-footer-center').element as HTMLElement).style.bottom).toBe('calc(-10 * var(--rpx))')
+  })
+
+  it('emits its three events', async () => {
+    const w = mount(MainFooter, { props: { leftIconSrc: '/static/footer/tab_icon_home_click.png' } })
+    await w.find('[data-test=footer-left]').trigger('click')
+    await w.find('[data-test=footer-center]').trigger('click')
+    await w.find('[data-test=footer-right]').trigger('click')
+    expect(Object.keys(w.emitted())).toEqual(
+      expect.arrayContaining(['leftIconClick', 'centerIconClick', 'rightIconClick']),
+    )
+    expect(w.find('img').attributes('src')).toContain('static/footer/tab_icon_home_click.png')
+  })
+})
