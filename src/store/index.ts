@@ -1,14 +1,17 @@
 import { defineStore } from 'pinia'
+import { getCurrentRecord, type ArrivalCounters } from '@/api/attendance'
 import { getNumOfUnReadMsg } from '@/api/home'
-import { showToast } from '@/platform/feedback'
+import { failureText, hideLoading, showToast } from '@/platform/feedback'
 import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
+import { getUserInfo } from '@/utils/loginRecord'
 
-// The app-wide store. Members keep the names the pages use; the arrival counters of the
-// home page join as their own state and actions.
+// The app-wide store: the unread-message count and today's arrival counters of the
+// user's department. Members keep the names the pages use.
 export const useAppStore = defineStore('app', {
   state: () => ({
     unreadNum: 0,
+    arrivalObj: { planNum: 0, absentNum: 0, onDutyNum: 0, offDutyNum: 0 } as ArrivalCounters,
   }),
   actions: {
     SET_UNREAD_NUM(count: number) {
@@ -28,6 +31,31 @@ export const useAppStore = defineStore('app', {
       } catch {
         // a failed call leaves the count and the badge as they are
       }
+    },
+    SET_ARRIVAL_OBJ(record: ArrivalCounters) {
+      this.arrivalObj = record
+    },
+    async setArrivalObj() {
+      if (!getStorageText('token')) return
+      try {
+        const { data } = await getCurrentRecord<ArrivalCounters>({ deptId: getUserInfo().deptId })
+        if (data?.success === true) {
+          const o = (data.obj ?? {}) as Partial<ArrivalCounters>
+          this.SET_ARRIVAL_OBJ({
+            planNum: Number(o.planNum) || 0,
+            absentNum: Number(o.absentNum) || 0,
+            onDutyNum: Number(o.onDutyNum) || 0,
+            offDutyNum: Number(o.offDutyNum) || 0,
+          })
+        } else {
+          showToast(data?.message || data?.msg || '')
+        }
+      } catch (e) {
+        const text = failureText(e, '')
+        if (text) showToast(text)
+      }
+      // Closes whatever overlay the calling page has open.
+      hideLoading()
     },
   },
 })
