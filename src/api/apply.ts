@@ -1,0 +1,255 @@
+import { buildUrl } from '@/platform/query'
+import { request, type ApiReply } from '@/utils/request'
+
+// Calls for applications: filing, the two lists, one application, decisions, revocation,
+// approvers and candidates, and two dictionaries. Each hands back the whole reply unchanged.
+
+type Data = Record<string, unknown>
+type Id = string | number
+
+/** Application kind codes; the same code is the `tag` of an application message. */
+export const applyTypes = {
+  leave: '请假',
+  sign: '补卡',
+  change: '换班',
+  replace: '顶班',
+  trip: '外出',
+  overtime: '加班',
+  onboarding: '入职',
+  dimission: '离职',
+  cancel: '销假',
+} as const
+
+export type ApplyType = keyof typeof applyTypes
+
+/** The kind's name, or the code itself when the code is unknown. */
+export const applyTypeName = (code: unknown): string =>
+  (applyTypes as Record<string, string>)[String(code)] ?? String(code ?? '')
+
+/** Audit states, also the decision codes (1 approve, 2 reject). */
+export const AUDIT_PENDING = 0
+export const AUDIT_APPROVED = 1
+export const AUDIT_REJECTED = 2
+export const auditStatusNames: Record<number, string> = { 0: '审批中', 1: '已通过', 2: '已驳回' }
+
+/** The state shown for an application: a revoked one reads "已撤销" whatever its audit state. */
+export function auditStatusText(record: Pick<ApplyRecord, 'auditStatus' | 'cancelFlag'>): string {
+  if (Number(record.cancelFlag) === 1) return '已撤销'
+  return auditStatusNames[Number(record.auditStatus)] ?? ''
+}
+
+export const inOrOutNames: Record<string, string> = { '1': '上班', '2': '下班' }
+export const businessTripTypeNames: Record<string, string> = {
+  '0': '培训',
+  '1': '开会',
+  '2': '出差',
+  '3': '办理业务',
+}
+
+/** `applySource` of every application filed from the app. */
+export const APPLY_SOURCE = '1'
+
+export interface ApproverRef {
+  id: Id
+  employeeName: string
+  employeeNo?: string
+}
+
+export interface LeaveDetail {
+  id?: Id
+  leaveType?: string
+  dayOrHour?: number
+  beginDateLong?: number
+  endDateLong?: number
+  beginDate?: string | number
+  endDate?: string | number
+  leaveDay?: number
+  description?: string
+  pictureAddress?: string
+  isCancelLeave?: boolean
+  examinant?: unknown
+  examinants?: unknown
+  deptId?: Id
+  deptName?: string
+  sysOrgCodem?: string
+  sysCompanyCode?: string
+  [key: string]: unknown
+}
+
+export interface RepunchDetail {
+  scheduleDateLong?: number
+  repairDateLong?: number
+  repairTime?: string
+  inOrOut?: string
+  scheduleDChild?: { className?: string; beginTime?: string; endTime?: string } | null
+  description?: string
+  pictureAddress?: string
+  [key: string]: unknown
+}
+
+export interface OvertimeDetail {
+  beginTime?: string
+  endTime?: string
+  description?: string
+  pictureAddress?: string
+  [key: string]: unknown
+}
+
+export interface TripDetail {
+  dayOrHour?: number
+  beginDateLong?: number
+  endDateLong?: number
+  businessTripType?: string
+  description?: string
+  [key: string]: unknown
+}
+
+export interface ChangeDetail {
+  scheduleChangeDateLong?: number
+  changeScheDateLong?: number
+  applicantClassName?: string
+  leaveName?: string
+  changeClassName?: string
+  repairClassName?: string
+  changerIsWork?: string | number
+  description?: string
+  [key: string]: unknown
+}
+
+export interface ReplaceDetail {
+  scheduleReplaceDateLong?: number
+  replaceClassName?: string
+  replaceName?: string
+  description?: string
+  [key: string]: unknown
+}
+
+export interface CancelLeaveDetail {
+  leaveId?: Id
+  cancelLeaveNo?: string
+  cancelLeaveType?: string | number
+  dayOrHour?: number
+  beginDate?: string | number
+  endDate?: string | number
+  cancelLeaveCause?: string
+  [key: string]: unknown
+}
+
+export interface OutsourceEmpLeave {
+  type?: number
+  childType?: number
+  createDate?: string | number
+  remark?: string
+  [key: string]: unknown
+}
+
+/** One application as the lists and the detail page receive it. */
+export interface ApplyRecord {
+  id: Id
+  applyType?: ApplyType | string
+  applyNo?: string
+  title?: string
+  applyName?: string
+  createName?: string
+  departname?: string
+  portrait?: string
+  applicantId?: Id
+  auditStatus?: number
+  cancelFlag?: number
+  myselfFlag?: number
+  buttonFlag?: boolean
+  approvers?: Array<{ id: Id; employeeName: string }>
+  approverName?: string
+  reason?: string
+  leave?: LeaveDetail
+  repunch?: RepunchDetail
+  overtime?: OvertimeDetail | ''
+  trip?: TripDetail
+  change?: ChangeDetail
+  replace?: ReplaceDetail
+  cancelLeave?: CancelLeaveDetail
+  outsourceEmpLeave?: OutsourceEmpLeave
+  [key: string]: unknown
+}
+
+export interface ApplyListQuery {
+  title: string
+  pageNum: number
+  rowNum: number
+  types: string[]
+  auditStatusType: number[]
+  [key: string]: unknown
+}
+
+export interface ApplyListPage {
+  totalCount?: number
+  data?: ApplyRecord[]
+  batchApproveFlag?: boolean
+}
+
+export interface CandidateGroup {
+  firstPinyin: string
+  candidateList: Array<{ employeeName: string; employeeId: Id; userId?: Id; portrait?: string }>
+}
+
+export interface PartnerGroup {
+  firstPinyin: string
+  scheduleList: Array<{
+    employeeName: string
+    employeeId: Id
+    id: Id
+    beginTime?: string
+    endTime?: string
+    portrait?: string
+  }>
+}
+
+export interface TypeEntry {
+  typeCode: string
+  typeName: string
+}
+
+const post =
+  (url: string) =>
+  <T = any>(data?: Data): Promise<ApiReply<T>> =>
+    request<T>({ url, method: 'POST', data, needToken: true })
+
+const get =
+  (url: string) =>
+  <T = any>(): Promise<ApiReply<T>> =>
+    request<T>({ url, method: 'GET', needToken: true })
+
+// Lists, decisions and revocation
+export const selfList = post('apply/selfList')
+export const applyList = post('apply/applyListV2')
+export const totalApply = post('apply/wait-approval/total')
+export const applyDetail = post('apply/detailV2')
+export const applyApprove = post('apply/approveV2')
+export const batchApprove = post('apply/batchApproveV2')
+export const applyCancel = post('apply/cancel')
+
+// Approvers and candidates
+export const getExamint = post('apply/getExamintV2')
+export const candidate = post('replace/candidate')
+export const candidateChange = post('change/candidate')
+
+// Filing
+export const tripApply = post('trip/apply')
+export const leaveApply = post('leave/apply')
+export const repunchApply = post('repunch/apply')
+export const overtimeApply = post('overtime/apply')
+export const replaceApply = post('replace/apply')
+export const changeApply = post('change/apply')
+export const cancelApply = post('cancel/apply')
+
+// Dictionaries and lookups
+export const leaveType = get('sys/type/leave')
+export const outType = get('sys/type/goOutType')
+// The server's path begins with a slash: the address holds two slashes after the base path.
+export const queryLeaveDay = post('/leave/queryLeaveDay')
+export const currentMonthSchedule = post('schedule/currentMonthSchedule')
+export const getRepairDate = post('change/getRepairDate')
+
+/** The cancel-leave request of a leave; the id travels encoded in the path. */
+export const getCancelDetail = <T = any>(leaveId: Id): Promise<ApiReply<T>> =>
+  request<T>({ url: buildUrl('cancel/getInfoByLeaveId', { leaveId }), method: 'GET', needToken: true })
