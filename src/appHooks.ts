@@ -4,6 +4,7 @@ import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, clientHeader } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
+import { installPushHandlers } from '@/utils/push'
 import { runUpdateCheck } from '@/utils/update'
 import { nextTick } from 'vue'
 
@@ -31,6 +32,7 @@ export function onAppLaunch(): void {
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()
   globalData.audioObj = services.audio.create(GATE_CHANGE_SOUND)
+  installPushHandlers()
   if (!token) {
     // The splash closes only once the login page is on show.
     void reLaunch({ url: LOGIN_PAGE }).then(

@@ -33,6 +33,8 @@ async function main(): Promise<void> {
   if (appConfig.demo) {
     const { startDemoServer } = await import('./mocks/browser')
     await startDemoServer()
+    const { installDemoPush } = await import('./mocks/demoPush')
+    installDemoPush(browserPush)
   }
   await privacyGate(appConfig.privacyPrompt, browserSystem.getSystemInfo().platform)
   configureRoutes(routes, pageLoaders)

@@ -4,9 +4,12 @@ import type {
   DeviceService,
   FeedbackService,
   LoadingOptions,
+  LocalNotification,
   ModalOptions,
   ModalResult,
   PushClientInfo,
+  PushListener,
+  PushMessage,
   PushService,
   StorageBackend,
   SystemInfo,
@@ -75,6 +78,26 @@ export class FakePush implements PushService {
   async getClientInfoAsync(): Promise<PushClientInfo> {
     if (this.asyncId instanceof Error) throw this.asyncId
     return { clientid: this.asyncId }
+  }
+  clickListeners: PushListener[] = []
+  receiveListeners: PushListener[] = []
+  notifications: LocalNotification[] = []
+  onClick(fn: PushListener): void {
+    this.clickListeners.push(fn)
+  }
+  onReceive(fn: PushListener): void {
+    this.receiveListeners.push(fn)
+  }
+  createLocalNotification(n: LocalNotification): void {
+    this.notifications.push(n)
+  }
+  /** A message arrives while the app runs. */
+  receive(message: PushMessage): void {
+    this.receiveListeners.forEach((fn) => fn(message))
+  }
+  /** A notification is tapped. */
+  click(message: PushMessage): void {
+    this.clickListeners.forEach((fn) => fn(message))
   }
 }
 

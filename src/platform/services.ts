@@ -31,9 +31,33 @@ export interface PushClientInfo {
   clientid?: string | null
 }
 
+/** A push message as the push service delivers it; `payload` is JSON text on iOS when received. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload?: unknown
+  /** The system's notification sound. */
+  sound: 'system'
+  /** false: each message gets its own notification, none replaces an earlier one. */
+  cover: boolean
+}
+
+export type PushListener = (message: PushMessage) => void
+
 export interface PushService {
   getClientInfo(): PushClientInfo
   getClientInfoAsync(): Promise<PushClientInfo>
+  /** A notification (server or local) was tapped; the listener gets its message with the payload. */
+  onClick(listener: PushListener): void
+  /** A message arrived while the app runs. */
+  onReceive(listener: PushListener): void
+  createLocalNotification(notification: LocalNotification): void
 }
 
 export interface AudioPlayer {

@@ -1,4 +1,5 @@
-import type { AudioService, DeviceService, PushService, StorageBackend, SystemService } from '../services'
+import type { AudioService, DeviceService, StorageBackend, SystemService } from '../services'
+import { withPushEvents, type BrowserPush } from './push'
 import { appWidth, safeAreaBottom } from '../frame'
 import { appConfig } from '@/app.config'
 
@@ -62,10 +63,10 @@ export const browserDevice: DeviceService = {
   },
 }
 
-export const browserPush: PushService = {
+export const browserPush: BrowserPush = withPushEvents({
   getClientInfo: () => ({ clientid: keptId('__talvera_push_cid') }),
   getClientInfoAsync: async () => ({ clientid: keptId('__talvera_push_cid') }),
-}
+})
 
 export const browserAudio: AudioService = {
   create(src) {

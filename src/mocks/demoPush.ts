@@ -1,0 +1,50 @@
+import type { PushMessage } from '@/platform/services'
+import type { BrowserPush } from '@/platform/browser/push'
+
+// The demo's push control: `window.__demoPush(message)` delivers a message as if it had
+// arrived from the server, `window.__demoTap(message)` taps one; the small "推送" button
+// delivers the sample messages below in turn.
+
+declare global {
+  interface Window {
+    __demoPush?: (message: PushMessage) => void
+    __demoTap?: (message: PushMessage) => void
+  }
+}
+
+export const sampleMessages: PushMessage[] = [
+  {
+    title: '工时超限提醒',
+    content: '本周有 3 名员工工时超过 44 小时，请查看。',
+    payload: { msgType: '3', insideMsgId: 9004 },
+  },
+  {
+    title: '请假申请待审批',
+    content: '旅客服务室 陈思远 提交了请假申请，请及时审批。',
+    payload: { msgType: '2', insideMsgId: 5101 },
+  },
+  {
+    title: '停机位变更',
+    content: 'MU5301 航班停机位由 212 变更为 235，请相关保障人员注意。',
+    payload: { msgType: '9', insideMsgId: 7001 },
+  },
+]
+
+export function installDemoPush(push: BrowserPush): void {
+  window.__demoPush = (message) => push.deliver(message)
+  window.__demoTap = (message) => push.tap(message)
+  let next = 0
+  const btn = document.createElement('button')
+  btn.type = 'button'
+  btn.textContent = '推送'
+  btn.title = '演示：收到一条推送消息'
+  btn.setAttribute('data-demo', 'push')
+  btn.style.cssText =
+    'position:fixed;right:6px;top:45%;z-index:2500;border:0;border-radius:16px;padding:6px 10px;' +
+    'background:rgba(54,119,244,.55);color:#fff;font:12px sans-serif;cursor:pointer'
+  btn.addEventListener('click', () => {
+    push.deliver(sampleMessages[next])
+    next = (next + 1) % sampleMessages.length
+  })
+  document.body.appendChild(btn)
+}

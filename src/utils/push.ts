@@ -1,0 +1,121 @@
+import { getMsgDetail } from '@/api/home'
+import { globalData } from '@/globalData'
+import { failureText, showModal, showToast } from '@/platform/feedback'
+import { buildUrl, parseRecord } from '@/platform/query'
+import { navigateTo } from '@/platform/router'
+import { services, type PushMessage, type PushService } from '@/platform/services'
+import { getStorageText } from '@/platform/storage'
+import { consFrom, consRole } from '@/utils/dispatchConst'
+import { getRoleInfo, WAITER_ROLE } from '@/utils/loginRecord'
+
+// Push messages: a received one becomes a local notification (a stand change rings and
+// alerts at once); a tapped one opens the page its type is about.
+
+export interface PushPayload {
+  msgType?: string | number
+  insideMsgId?: string | number
+  employeeTaskId?: string | number
+  content?: string
+  [key: string]: unknown
+}
+
+export const GATE_CHANGE_TYPE = '9'
+
+/** The payload as a record: JSON text (iOS delivers it so) is parsed; anything else reads as none. */
+export function readPayload(payload: unknown): PushPayload | undefined {
+  if (typeof payload === 'string') return parseRecord<PushPayload>(payload)
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? (payload as PushPayload)
+    : undefined
+}
+
+const idOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+const open = (url: string): void => void navigateTo({ url }).catch(() => undefined)
+
+async function openMessageDetail(p: PushPayload): Promise<void> {
+  try {
+    const { data } = await getMsgDetail({ id: p.insideMsgId })
+    // Only a message that really came back opens; otherwise the server's word is shown.
+    if (data?.success === true && data.obj && typeof data.obj === 'object') {
+      open(buildUrl('/pages/home/messageInfo', { messageInfo: JSON.stringify(data.obj) }))
+      return
+    }
+    const text = data?.msg || data?.message
+    if (text) showToast(text)
+  } catch (e) {
+    const text = failureText(e, '')
+    if (text) showToast(text)
+  }
+}
+
+const taskQuery = (p: PushPayload, tagType: number) => ({
+  taskId: idOf(p.insideMsgId),
+  employeeTaskId: idOf(p.employeeTaskId),
+  tagType,
+})
+
+/** What a tap on a message of each type does. */
+export const msgTypeHandlers: Record<string, (p: PushPayload) => void | Promise<void>> = {
+  '1': () => open('/pages/home/manualPunch'),
+  '2': (p) => open(buildUrl('/pages/workMenu/myApplyDetail', { id: idOf(p.insideMsgId) })),
+  '3': (p) => openMessageDetail(p),
+  '4': (p) => open(buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 2))),
+  '5': (p) => open(buildUrl('/pages/workMenu/transferDetails', taskQuery(p, 2))),
+  '6': (p) => open(buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 1))),
+  '7': () => open('/pages/my/mySchedule'),
+  '8': () => {
+    const names = getRoleInfo().roleFun
+    if (Array.isArray(names) && names.includes(WAITER_ROLE)) open('/pages/trip/dailyTask/dailyTask')
+  },
+  // A stand change was announced when it arrived.
+  '9': () => undefined,
+  '10': (p) => open(buildUrl('/pages/trip/detail', { isFromMsg: true, id: idOf(p.insideMsgId) })),
+  '11': () => open('/pages/trip/taskList'),
+  '12': () => open('/pages/workMenu/securityCheck/securityCheckTube'),
+  '13': (p) =>
+    open(
+      buildUrl('/pages/customerService/dispatch/taskDetail', {
+        from: consFrom.TASKRECEIVE,
+        issuerRole: consRole.STAFF,
+        dispatchId: idOf(p.insideMsgId),
+      }),
+    ),
+}
+
+export function onPushReceive(message: PushMessage): void {
+  const payload = readPayload(message?.payload)
+  // Only the text "9" announces a stand change.
+  if (payload?.msgType === GATE_CHANGE_TYPE) {
+    globalData.audioObj?.play()
+    void showModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
+    return
+  }
+  services.push.createLocalNotification({
+    title: String(message?.title ?? ''),
+    content: String(message?.content ?? ''),
+    payload,
+    sound: 'system',
+    cover: false,
+  })
+}
+
+export function onPushClick(message: PushMessage): void {
+  if (!getStorageText('token')) return
+  const payload = readPayload(message?.payload)
+  const type = idOf(payload?.msgType)
+  if (!payload || !type) return
+  if (!Object.prototype.hasOwnProperty.call(msgTypeHandlers, type)) return
+  void msgTypeHandlers[type](payload)
+}
+
+const installedOn = new WeakSet<PushService>()
+
+/** Installs the tap and receive handlers once on the push service. */
+export function installPushHandlers(): void {
+  const push = services.push
+  if (!push || installedOn.has(push)) return
+  installedOn.add(push)
+  push.onClick(onPushClick)
+  push.onReceive(onPushReceive)
+}
