@@ -43,9 +43,11 @@ function landedOn(): string | undefined {
   return missing ? missing.slice('页面不存在：'.length) : currentPath()
 }
 
+// The override issues its own token; the fake server must know it, as the real one would.
 const roleReply = (roleFun: string[] | undefined) =>
-  http.post(api('system/loginV2'), () =>
-    HttpResponse.json({
+  http.post(api('system/loginV2'), () => {
+    state.tokens['tok-1'] = 'demo'
+    return HttpResponse.json({
       success: true,
       code: 200,
       msg: '登录成功',
@@ -55,8 +57,8 @@ const roleReply = (roleFun: string[] | undefined) =>
         ...(roleFun ? { role: { id: 9, rolename: 'r', roleFun } } : {}),
         cmsBaseApi: 'https://cms.test/',
       },
-    }),
-  )
+    })
+  })
 
 describe('login page', () => {
   it('opens when no token is stored, closes the splash once shown, and fills a remembered account', async () => {
