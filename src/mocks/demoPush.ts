@@ -40,8 +40,8 @@ export function installDemoPush(push: BrowserPush): void {
   btn.title = '演示：收到一条推送消息'
   btn.setAttribute('data-demo', 'push')
   btn.style.cssText =
-    'position:fixed;right:6px;top:45%;z-index:2500;border:0;border-radius:16px;padding:6px 10px;' +
-    'background:rgba(54,119,244,.55);color:#fff;font:12px sans-serif;cursor:pointer'
+    'position:fixed;left:6px;bottom:110px;z-index:2500;border:0;border-radius:14px;padding:4px 9px;' +
+    'background:rgba(54,119,244,.45);color:#fff;font:11px sans-serif;cursor:pointer'
   btn.addEventListener('click', () => {
     push.deliver(sampleMessages[next])
     next = (next + 1) % sampleMessages.length

@@ -169,6 +169,38 @@ describe('message list', () => {
     expect(rowIds()).toHaveLength(16)
   })
 
+  it('drops a next page overtaken by a reset and loads page 1 once it has settled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await openList()
+    server.use(
+      http.post(api('msg/getMsgList'), async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number }
+        await delay(500)
+        const data = pageNum === 2 ? [{ id: 1, title: '迟到的第二页' }] : [{ id: 77, title: '新的第一页' }]
+        return HttpResponse.json({ success: true, obj: { totalCount: pageNum === 2 ? 16 : 1, data } })
+      }),
+    )
+    await scrollToBottom()
+    await tap('[data-test=read-all]')
+    await answerModal(true)
+    expect(listCalls()).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    await advance(500)
+    // The late page is not drawn; page 1 is asked for only now.
+    expect(listCalls()).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 10],
+    ])
+    expect(rowIds()).toHaveLength(10)
+    expect(rowIds()).not.toContain('1')
+    await advance(500)
+    expect(rowIds()).toEqual(['77'])
+    expect(fakes.feedback.loading).toBeNull()
+  })
+
   it('refreshes on a pull and closes the indicator after 1000 ms, even while page 1 is on its way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await openList()
