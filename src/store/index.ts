@@ -26,7 +26,9 @@ export const useAppStore = defineStore('app', {
           this.SET_UNREAD_NUM(count)
           services.device.setBadge(count)
         } else {
-          showToast(data?.message ?? data?.msg ?? '')
+          // A refusal without any text shows no empty toast.
+          const text = data?.message || data?.msg
+          if (text) showToast(text)
         }
       } catch {
         // a failed call leaves the count and the badge as they are
@@ -48,7 +50,8 @@ export const useAppStore = defineStore('app', {
             offDutyNum: Number(o.offDutyNum) || 0,
           })
         } else {
-          showToast(data?.message || data?.msg || '')
+          const text = data?.message || data?.msg
+          if (text) showToast(text)
         }
       } catch (e) {
         const text = failureText(e, '')
