@@ -49,6 +49,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'happy-dom',
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },

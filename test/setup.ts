@@ -26,4 +26,5 @@ afterEach(() => {
   unmountApp()
   resetStack()
   server.resetHandlers()
+  document.body.innerHTML = ''
 })
