@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
+      manifest: true,
       chunkSizeWarningLimit: 800,
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     feedback: browserFeedback,
   })
   installFrame()
-  if (appConfig.demo) {
+  // Spelled out so that the production build drops the fake server entirely.
+  if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoServer } = await import('./mocks/browser')
     await startDemoServer()
   }
