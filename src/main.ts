@@ -12,12 +12,15 @@ import {
   browserStorage,
   browserSystem,
 } from './platform/browser/device'
-import { browserFeedback } from './platform/browser/feedback'
+import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
+
+// Without a stored token the login page comes first: fetch its chunk while the app starts.
+if (browserStorage.getItem('token') === null) void pageLoaders['/pages/trip/login']?.()
 
 async function main(): Promise<void> {
   installServices({
@@ -44,6 +47,7 @@ async function main(): Promise<void> {
   const hooks = { onLaunch: onAppLaunch, onShow: onAppShow }
   installForeground(hooks)
   await startApp(hooks, entryPage)
+  void loadFeedback()
 }
 
 void main()
