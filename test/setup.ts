@@ -15,6 +15,7 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // Modules the app loads on first use: loaded once here, so that a test's first use is as quick as a phone's.
   await import('jsencrypt')
+  await import('@/platform/PagePullRefresh.vue')
 })
 afterAll(() => server.close())
 
