@@ -1,28 +1,15 @@
 // Browser roads: the demo build in real Chromium at a phone viewport.
 // Run `npm run build -- --mode demo` first. Screenshots go to e2e/screenshots/.
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { launchChromium } from './chromium.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const shots = join(here, 'screenshots')
 mkdirSync(shots, { recursive: true })
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.')
-}
 
 if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
   console.error('No demo build: run `npm run build -- --mode demo` first.')
@@ -35,18 +22,7 @@ const server = await preview({
   preview: { port: 4173, host: '127.0.0.1', strictPort: true },
 })
 const baseURL = 'http://127.0.0.1:4173/'
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-})
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required'])
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

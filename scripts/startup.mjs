@@ -1,12 +1,11 @@
 // Start-up budget: the production build, in Chromium at 4x CPU slowdown, must be ready for
 // input on the login page within 1.5 times the start-up of a bare Vue + Vant page measured
 // in the same run. Run `npm run build` first.
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { launchChromium } from '../e2e/chromium.mjs'
 
 const RUNS = 9
 const LIMIT = 1.5
@@ -39,22 +38,7 @@ const bare = await preview({
   preview: { port: 4181, host: '127.0.0.1' },
 })
 
-const chromePath =
-  process.env.CHROME_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim()
-const browser = await chromium.launch({
-  executablePath: chromePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await launchChromium()
 
 async function measure(url, readySelector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
