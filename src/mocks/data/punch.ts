@@ -1,7 +1,6 @@
 // Punch places and the demo schedule. Places lie around the demo position (T2 terminal,
-// GCJ-02, longitude first); the browser road fakes its position there.
-
-export const DEMO_POSITION = { latitude: 23.39245, longitude: 113.30762 }
+// GCJ-02, longitude first). A browser reports WGS-84: the T2 place is at
+// about 23.395003, 113.302223 there.
 
 export const punchPlaces = [
   { place: 'T2航站楼地服值班室', latitudeLongitude1: '113.30762,23.39245', signRange: 300 },
@@ -23,15 +22,15 @@ export type ShiftKind = 'day' | 'rest' | 'split' | 'long' | 'replace'
 
 /**
  * What kind of day a date is, counted from today so that the demo always has every kind
- * near at hand: today a day shift, yesterday rest, tomorrow split into two parts, the day
- * before yesterday a 24-hour shift, the day after tomorrow with a replacement duty;
+ * near at hand: today a day shift, yesterday a 24-hour shift, the day before rest, tomorrow
+ * split into two parts, the day after tomorrow with a replacement duty;
  * otherwise weekends rest and weekdays work.
  */
 export function shiftKind(day: Date, today: Date): ShiftKind {
   const offset = Math.round(
     (day.getTime() - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) / 864e5,
   )
-  const near: Record<number, ShiftKind> = { 0: 'day', [-1]: 'rest', 1: 'split', [-2]: 'long', 2: 'replace' }
+  const near: Record<number, ShiftKind> = { 0: 'day', [-1]: 'long', [-2]: 'rest', 1: 'split', 2: 'replace' }
   if (offset in near) return near[offset]
   const wd = day.getDay()
   return wd === 0 || wd === 6 ? 'rest' : 'day'

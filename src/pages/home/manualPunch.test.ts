@@ -82,6 +82,17 @@ describe('punch page: the day on show', () => {
     expect(calls('schedule/getSchedule').map((b) => b.workDate)).toEqual(['2027-01-05'])
   })
 
+  it('clocks out the 24-hour shift of yesterday today, then shows "+1天"', async () => {
+    state.punches['2027010510'] = { in: '2027-01-05 07:58:40' }
+    await openPunch()
+    expect(text('show-date')).toBe('2027-01-05')
+    expect(card()).toEqual({ planIn: '08:00:00', factIn: '07:58:40', planOut: '08:00:00', factOut: '' })
+    await tap('[data-test=punch-btn]')
+    expect(calls('clock/punch')[0]).toMatchObject({ scheduleDId: 2027010510, workDate: '2027-01-06' })
+    await advance(1500)
+    expect(card().factOut).toBe('09:30:15+1天')
+  })
+
   it.each([
     ['refused', () => refuse('无跨天班次')],
     ['failing', () => HttpResponse.error()],
@@ -441,6 +452,24 @@ describe('punch page: a punch by location', () => {
       replacePunchFlag: false,
       childClassesFlag: true,
     })
+  })
+
+  it('takes no second punch while a slow one is under way', async () => {
+    server.use(
+      http.post(api('clock/punch'), async () => {
+        await delay(6000)
+        return ok(null, '打卡成功')
+      }),
+    )
+    await openPunch()
+    await tap('[data-test=punch-btn]')
+    await advance(2500)
+    await tap('[data-test=punch-btn]')
+    await advance(4000)
+    expect(calls('clock/punch')).toHaveLength(1)
+    await advance(2000)
+    await tap('[data-test=punch-btn]')
+    expect(calls('clock/punch')).toHaveLength(2)
   })
 
   it('shows nothing of the button while hidden, and a tap there sends nothing', async () => {
