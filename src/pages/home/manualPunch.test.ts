@@ -481,6 +481,7 @@ describe('punch page: a punch by location', () => {
 })
 
 describe('punch page: a punch by face', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined))
   const faceReply = (reply: () => Response | Promise<Response>) =>
     server.use(http.post(api('face/identify'), reply))
 

@@ -7,10 +7,13 @@ import { wgs84ToGcj02 } from '@/utils/geo'
 export const browserLocation: LocationService = {
   async checkPermission(): Promise<LocationPermission> {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return 'disabled'
-    if (!navigator.permissions?.query) return 'authed'
-    const status = await navigator.permissions.query({ name: 'geolocation' })
-    // "prompt" lets the read itself ask the user.
-    return status.state === 'denied' ? 'denied' : 'authed'
+    // "prompt", or a browser that cannot tell, lets the read itself ask the user.
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' })
+      return status.state === 'denied' ? 'denied' : 'authed'
+    } catch {
+      return 'authed'
+    }
   },
 
   getLocation({ type }): Promise<Position> {
