@@ -14,6 +14,9 @@ import {
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
+import { browserFace } from './platform/browser/face'
+import { browserLocation } from './platform/browser/location'
+import { browserMap } from './platform/browser/map'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -31,6 +34,9 @@ async function main(): Promise<void> {
     storage: browserStorage,
     http: browserHttp,
     feedback: browserFeedback,
+    location: browserLocation,
+    face: browserFace,
+    map: browserMap,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.
