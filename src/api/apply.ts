@@ -1,10 +1,9 @@
 import { buildUrl } from '@/platform/query'
-import { request, type ApiReply } from '@/utils/request'
+import { request, tokenEndpoint, type ApiReply } from '@/utils/request'
 
 // Calls for applications: filing, the two lists, one application, decisions, revocation,
 // approvers and candidates, and two dictionaries. Each hands back the whole reply unchanged.
 
-type Data = Record<string, unknown>
 type Id = string | number
 
 /** Application kind codes; the same code is the `tag` of an application message. */
@@ -209,10 +208,7 @@ export interface TypeEntry {
   typeName: string
 }
 
-const post =
-  (url: string) =>
-  <T = any>(data?: Data): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'POST', data, needToken: true })
+const post = tokenEndpoint
 
 const get =
   (url: string) =>

@@ -75,7 +75,7 @@ export const seedMessages: SeedMessage[] = [
     childTag: 'apply',
     childType: 2,
     applyId: 5104,
-    isRead: 0,
+    isRead: 1,
     createDateLong: base - 3.5 * day,
   },
   {

@@ -2,5 +2,12 @@ import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { punchHandlers } from './punch'
 
-export const handlers = [...loginHandlers, ...homeHandlers, ...arrivalHandlers, ...applyHandlers]
+export const handlers = [
+  ...loginHandlers,
+  ...homeHandlers,
+  ...punchHandlers,
+  ...arrivalHandlers,
+  ...applyHandlers,
+]

@@ -51,7 +51,7 @@ describe('home page', () => {
     expect([num('计划到岗'), num('未到岗'), num('实际到岗'), num('已下班')]).toEqual(['13', '5', '8', '3'])
     expect(sent.find((s) => s.path === 'attendance/getCurrentRecord')?.body).toMatchObject({ deptId: 21 })
     expect(find('[data-test=bell-dot]')).not.toBeNull()
-    expect(fakes.device.badge).toBe(4)
+    expect(fakes.device.badge).toBe(3)
     expect(badge()).toBe('3')
   })
 
