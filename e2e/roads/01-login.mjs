@@ -1,6 +1,6 @@
 // Sign-in by password: the first road of every user.
 
-async function signIn(page, tools, { user = 'demo', password = '123456' } = {}) {
+export async function signIn(page, { user = 'demo', password = '123456' } = {}) {
   await page.waitForSelector('input[name=username]')
   await page.fill('input[name=username]', user)
   await page.fill('input[name=password]', password)
@@ -61,7 +61,7 @@ export const roads = {
 
   async 'a wrong password is refused by the server'(tools) {
     const { page, context } = await tools.phone()
-    await signIn(page, tools, { password: 'nope' })
+    await signIn(page, { password: 'nope' })
     await page.waitForSelector('text=账号或密码错误')
     tools.expect((await tools.path(page)) === '/pages/trip/login', 'left the login page')
     await context.close()

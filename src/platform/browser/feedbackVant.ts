@@ -10,6 +10,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './feedback.css'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text
@@ -60,13 +61,23 @@ export const vantFeedback: FeedbackService = {
   },
   successToast(text, duration = 1500) {
     textToast?.close()
-    textToast = showToast({ message: text, duration, icon: SUCCESS_MARK, type: 'success' })
+    textToast = showToast({
+      message: text,
+      duration,
+      icon: SUCCESS_MARK,
+      type: 'success',
+      className: 'app-toast-success',
+      wordBreak: 'break-word',
+    })
   },
   hideToast() {
     textToast?.close()
     textToast = null
   },
   showLoading({ title, mask }) {
+    // One message box on screen at a time: a new overlay takes the place of a toast.
+    textToast?.close()
+    textToast = null
     loading?.close()
     loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask ?? false })
   },
