@@ -14,6 +14,7 @@ import {
 } from './platform/browser/device'
 import { browserFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
+import { browserImagePicker } from './platform/browser/imagePicker'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     storage: browserStorage,
     http: browserHttp,
     feedback: browserFeedback,
+    imagePicker: browserImagePicker,
   })
   installFrame()
   if (appConfig.demo) {

@@ -1,5 +1,7 @@
 import type {
   AudioPlayer,
+  ChooseImageOptions,
+  ImagePickerService,
   AudioService,
   DeviceService,
   FeedbackService,
@@ -161,6 +163,17 @@ export class FakeFeedback implements FeedbackService {
   }
 }
 
+export class FakeImagePicker implements ImagePickerService {
+  /** What the next pick answers: picked paths (from registerFile), [] for a cancel, or an error. */
+  answer: string[] | Error = []
+  calls: ChooseImageOptions[] = []
+  async chooseImage(options: ChooseImageOptions = {}): Promise<string[]> {
+    this.calls.push(options)
+    if (this.answer instanceof Error) throw this.answer
+    return [...this.answer]
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -168,6 +181,7 @@ export interface Fakes {
   audio: FakeAudio
   storage: MemoryStorage
   feedback: FakeFeedback
+  imagePicker: FakeImagePicker
 }
 
 export function makeFakes(): Fakes {
@@ -178,5 +192,6 @@ export function makeFakes(): Fakes {
     audio: new FakeAudio(),
     storage: new MemoryStorage(),
     feedback: new FakeFeedback(),
+    imagePicker: new FakeImagePicker(),
   }
 }

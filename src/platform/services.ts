@@ -123,6 +123,18 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  /** Where the pictures may come from; with both the user chooses. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ImagePickerService {
+  /** Paths of the picked pictures (see files.ts); an empty list when the user cancels. */
+  chooseImage(options?: ChooseImageOptions): Promise<string[]>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -131,6 +143,7 @@ export interface Services {
   storage: StorageBackend
   http: HttpService
   feedback: FeedbackService
+  imagePicker: ImagePickerService
 }
 
 export const services = {} as Services
