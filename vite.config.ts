@@ -35,20 +35,53 @@ function dropMockWorker(mode: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
-  requireSettings(mode)
+// A phone without a stored login opens the login page first: fetch its chunk with the entry.
+function preloadLoginPage(): Plugin {
+  return {
+    name: 'preload-login-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/trip/login.vue'),
+        )
+        if (!chunk || chunk.type !== 'chunk') return
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` }, injectTo: 'head' },
+          ...css.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  if (command === 'build') requireSettings(mode)
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropMockWorker(mode)],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      dropMockWorker(mode),
+      preloadLoginPage(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
+      manifest: true,
       chunkSizeWarningLimit: 800,
     },
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'happy-dom',
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },

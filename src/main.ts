@@ -12,13 +12,19 @@ import {
   browserStorage,
   browserSystem,
 } from './platform/browser/device'
-import { browserFeedback } from './platform/browser/feedback'
+import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
+import { browserFace } from './platform/browser/face'
+import { browserLocation } from './platform/browser/location'
+import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
+
+// Without a stored token the login page comes first: fetch its chunk while the app starts.
+if (browserStorage.getItem('token') === null) void pageLoaders['/pages/trip/login']?.()
 
 async function main(): Promise<void> {
   installServices({
@@ -29,10 +35,14 @@ async function main(): Promise<void> {
     storage: browserStorage,
     http: browserHttp,
     feedback: browserFeedback,
+    location: browserLocation,
+    face: browserFace,
+    map: browserMap,
     imagePicker: browserImagePicker,
   })
   installFrame()
-  if (appConfig.demo) {
+  // Spelled out so that the production build drops the fake server entirely.
+  if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoServer } = await import('./mocks/browser')
     await startDemoServer()
   }
@@ -45,6 +55,7 @@ async function main(): Promise<void> {
   const hooks = { onLaunch: onAppLaunch, onShow: onAppShow }
   installForeground(hooks)
   await startApp(hooks, entryPage)
+  void loadFeedback()
 }
 
 void main()

@@ -1,10 +1,20 @@
+import { defineComponent, h, type Component } from 'vue'
 import type {
   AudioPlayer,
   ChooseImageOptions,
   ImagePickerService,
   AudioService,
   DeviceService,
+  FaceCallback,
+  FaceCaptureModule,
+  FaceCollectResult,
+  FaceService,
   FeedbackService,
+  LocationPermission,
+  LocationService,
+  MapMarker,
+  MapService,
+  Position,
   LoadingOptions,
   ModalOptions,
   ModalResult,
@@ -163,6 +173,115 @@ export class FakeFeedback implements FeedbackService {
   }
 }
 
+export class FakeLocation implements LocationService {
+  /** What the permission query answers; an Error makes it fail. */
+  permission: LocationPermission | Error = 'authed'
+  /** What each read answers, in turn; the last one repeats. An Error (or a record with errMsg) makes it fail. */
+  positions: Array<Position | Error | { errMsg: string }> = [{ latitude: 23.39245, longitude: 113.30762 }]
+  queries: string[] = []
+  reads: Array<{ type: string }> = []
+  settingsOpened = 0
+  async checkPermission(platform: string): Promise<LocationPermission> {
+    this.queries.push(platform)
+    if (this.permission instanceof Error) throw this.permission
+    return this.permission
+  }
+  async getLocation(options: { type: 'gcj02' | 'wgs84' }): Promise<Position> {
+    const answer = this.positions[Math.min(this.reads.length, this.positions.length - 1)]
+    this.reads.push(options)
+    if (answer instanceof Error || 'errMsg' in answer) throw answer
+    return { ...answer }
+  }
+  openAppSettings(): void {
+    this.settingsOpened++
+  }
+  /** Sets one position for every later read. */
+  at(latitude: number, longitude: number): void {
+    this.positions = [{ latitude, longitude }]
+  }
+}
+
+export class FakeFaceModule implements FaceCaptureModule {
+  /** Every plugin call in order, with its record. */
+  calls: Array<{ name: string; config?: Record<string, unknown> }> = []
+  /** What each capture answers. */
+  answer: FaceCollectResult = { result: { bestImg: 'RkFDRQ==' } }
+  collects = 0
+  private log(name: string, config: Record<string, unknown> | undefined, cb: FaceCallback): void {
+    this.calls.push(config ? { name, config } : { name })
+    cb({ code: 0 })
+  }
+  setConfig(c: Record<string, unknown>, cb: FaceCallback): void {
+    this.log('setConfig', c, cb)
+  }
+  requestPermissions(cb: FaceCallback): void {
+    this.log('requestPermissions', undefined, cb)
+  }
+  setFaceConfig(c: Record<string, unknown>, cb: FaceCallback): void {
+    this.log('setFaceConfig', c, cb)
+  }
+  setLivenessConfig(c: Record<string, unknown>, cb: FaceCallback): void {
+    this.log('setLivenessConfig', c, cb)
+  }
+  setImgConfig(c: Record<string, unknown>, cb: FaceCallback): void {
+    this.log('setImgConfig', c, cb)
+  }
+  setGatherConfig(c: Record<string, unknown>, cb: FaceCallback): void {
+    this.log('setGatherConfig', c, cb)
+  }
+  startCollect(cb: (r: FaceCollectResult) => void): void {
+    this.collects++
+    const answer = this.answer
+    setTimeout(() => cb(answer), 0)
+  }
+}
+
+export class FakeFace implements FaceService {
+  module = new FakeFaceModule()
+  loads = 0
+  async requireModule(): Promise<FaceCaptureModule> {
+    this.loads++
+    return this.module
+  }
+}
+
+/** Draws what the map was given as data attributes, so that a test can read them. */
+const FakeMapView = defineComponent({
+  props: {
+    latitude: { type: [Number, String], default: '' },
+    longitude: { type: [Number, String], default: '' },
+    scale: { type: Number, default: 16 },
+    markers: { type: Array as () => MapMarker[], default: () => [] },
+  },
+  setup(props) {
+    return () =>
+      h(
+        'div',
+        {
+          'data-test': 'map',
+          'data-centre': `${props.latitude},${props.longitude}`,
+          'data-scale': props.scale,
+        },
+        props.markers.map((m) =>
+          h('i', {
+            'data-marker': m.id,
+            'data-at': `${m.latitude},${m.longitude}`,
+            'data-size': `${m.width}x${m.height}`,
+            'data-icon': m.iconPath,
+          }),
+        ),
+      )
+  },
+})
+
+export class FakeMap implements MapService {
+  loads = 0
+  async load(): Promise<Component> {
+    this.loads++
+    return FakeMapView
+  }
+}
+
 export class FakeImagePicker implements ImagePickerService {
   /** What the next pick answers: picked paths (from registerFile), [] for a cancel, or an error. */
   answer: string[] | Error = []
@@ -181,6 +300,9 @@ export interface Fakes {
   audio: FakeAudio
   storage: MemoryStorage
   feedback: FakeFeedback
+  location: FakeLocation
+  face: FakeFace
+  map: FakeMap
   imagePicker: FakeImagePicker
 }
 
@@ -192,6 +314,9 @@ export function makeFakes(): Fakes {
     audio: new FakeAudio(),
     storage: new MemoryStorage(),
     feedback: new FakeFeedback(),
+    location: new FakeLocation(),
+    face: new FakeFace(),
+    map: new FakeMap(),
     imagePicker: new FakeImagePicker(),
   }
 }

@@ -11,7 +11,12 @@ import { unmountApp } from './driver'
 
 export let fakes: Fakes
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Modules the app loads on first use: loaded once here, so that a test's first use is as quick as a phone's.
+  await import('jsencrypt')
+  await import('@/platform/PagePullRefresh.vue')
+})
 afterAll(() => server.close())
 
 beforeEach(() => {
@@ -26,4 +31,5 @@ afterEach(() => {
   unmountApp()
   resetStack()
   server.resetHandlers()
+  document.body.innerHTML = ''
 })

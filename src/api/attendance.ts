@@ -1,6 +1,5 @@
-import { request, type ApiReply } from '@/utils/request'
+import { tokenEndpoint } from '@/utils/request'
 
-type Data = Record<string, unknown>
 type Id = string | number
 
 /** One shift of one employee on one day. */
@@ -63,10 +62,7 @@ export interface ArrivalCounters {
   offDutyNum: number
 }
 
-const post =
-  (url: string) =>
-  <T = any>(data?: Data): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'POST', data, needToken: true })
+const post = tokenEndpoint
 
 export const getSchedule = post('schedule/getSchedule')
 export const getCalendarSche = post('schedule/getCalendarSche')

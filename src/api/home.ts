@@ -1,11 +1,6 @@
-import { request, type ApiReply } from '@/utils/request'
+import { tokenEndpoint } from '@/utils/request'
 
-type Data = Record<string, unknown>
-
-const post =
-  (url: string) =>
-  <T = any>(data?: Data): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'POST', data, needToken: true })
+const post = tokenEndpoint
 
 export const getUserInfo = post('user/getUserInfo')
 export const changePassword = post('user/changePassword')

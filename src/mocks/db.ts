@@ -14,6 +14,8 @@ export interface ServerState {
   readMsgIds: number[]
   deletedMsgIds: number[]
   allRead: boolean
+  /** schedule id -> punched clock-in and clock-out ("YYYY-MM-DD HH:mm:ss") */
+  punches: Record<string, { in?: string; out?: string }>
   /** Test switches: what the update check answers. */
   update: { type: 0 | 1 | 2; apkUrl: string }
   [extra: string]: unknown
@@ -29,6 +31,7 @@ function fresh(): ServerState {
     readMsgIds: [],
     deletedMsgIds: [],
     allRead: false,
+    punches: {},
     update: { type: 0, apkUrl: 'https://apps.example.com/talvera/download' },
   }
 }

@@ -2,6 +2,8 @@
 // installs the browser implementations; tests install scriptable fakes; a native shell adds
 // a third set. Nothing above src/platform/ touches window, fetch or localStorage itself.
 
+import type { Component } from 'vue'
+
 export interface SystemInfo {
   platform: string
   model: string
@@ -123,6 +125,69 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
+export type LocationPermission = 'authed' | 'denied' | 'disabled'
+
+export interface Position {
+  latitude?: number
+  longitude?: number
+}
+
+export interface LocationService {
+  /** Given the platform's name; rejects when the state cannot be read. */
+  checkPermission(platform: string): Promise<LocationPermission>
+  /** The current position in the asked coordinate system; rejects with `{ errMsg }` when it cannot be read. */
+  getLocation(options: { type: 'gcj02' | 'wgs84' }): Promise<Position>
+  /** Opens the system settings of the app's permissions. */
+  openAppSettings(): void
+}
+
+export type FaceCallback = (answer: unknown) => void
+
+/** What a capture answers: one best image, or a list of images, as Base64 text. */
+export interface FaceCollectResult {
+  result?: { bestImg?: string }
+  data?: { originImage?: string[] }
+  [key: string]: unknown
+}
+
+/** The native face-capture plugin "face-capture-module" and its configuration calls. */
+export interface FaceCaptureModule {
+  setConfig(config: Record<string, unknown>, callback: FaceCallback): void
+  requestPermissions(callback: FaceCallback): void
+  setFaceConfig(config: Record<string, unknown>, callback: FaceCallback): void
+  setLivenessConfig(config: Record<string, unknown>, callback: FaceCallback): void
+  setImgConfig(config: Record<string, unknown>, callback: FaceCallback): void
+  setGatherConfig(config: Record<string, unknown>, callback: FaceCallback): void
+  startCollect(callback: (result: FaceCollectResult) => void): void
+}
+
+export interface FaceService {
+  /** The plugin handle; loaded on first use so that start-up does not carry it. */
+  requireModule(): Promise<FaceCaptureModule>
+}
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width: number
+  height: number
+  iconPath: string
+}
+
+/** Props of the map component: centre, zoom level and markers. */
+export interface MapProps {
+  latitude?: number | ''
+  longitude?: number | ''
+  scale?: number
+  markers?: MapMarker[]
+}
+
+export interface MapService {
+  /** The map component (props `MapProps`); loaded only by the pages that show a map. */
+  load(): Promise<Component>
+}
+
 export interface ChooseImageOptions {
   count?: number
   sizeType?: Array<'original' | 'compressed'>
@@ -143,6 +208,9 @@ export interface Services {
   storage: StorageBackend
   http: HttpService
   feedback: FeedbackService
+  location: LocationService
+  face: FaceService
+  map: MapService
   imagePicker: ImagePickerService
 }
 

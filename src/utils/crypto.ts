@@ -1,11 +1,14 @@
 import SparkMD5 from 'spark-md5'
-import { JSEncrypt } from 'jsencrypt'
 
 /** MD5 digest of a text as 32 lower-case hex characters. */
 export const md5 = (text: string): string => SparkMD5.hash(text)
 
-/** RSA (PKCS #1 v1.5) under a Base64 DER public key, as Base64 text. Throws instead of answering nothing. */
-export function rsaEncrypt(text: string, publicKeyBase64: string): string {
+/**
+ * RSA (PKCS #1 v1.5) under a Base64 DER public key, as Base64 text. Throws instead of
+ * answering nothing. The RSA code loads on first use, so that it does not slow the start.
+ */
+export async function rsaEncrypt(text: string, publicKeyBase64: string): Promise<string> {
+  const { JSEncrypt } = await import('jsencrypt')
   const rsa = new JSEncrypt()
   rsa.setPublicKey(publicKeyBase64)
   const out = rsa.encrypt(text)
@@ -14,4 +17,5 @@ export function rsaEncrypt(text: string, publicKeyBase64: string): string {
 }
 
 /** The password as the server takes it: Base64 RSA text of its MD5 hex digest. */
-export const encryptPassword = (password: string, key: string): string => rsaEncrypt(md5(password), key)
+export const encryptPassword = (password: string, key: string): Promise<string> =>
+  rsaEncrypt(md5(password), key)

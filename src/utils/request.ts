@@ -91,6 +91,12 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   return reply as ApiReply<T>
 }
 
+/** An endpoint function: POST of one record with the token field, answering the whole reply. */
+export const tokenEndpoint =
+  (url: string) =>
+  <T = any>(data?: Record<string, unknown>): Promise<ApiReply<T>> =>
+    request<T>({ url, method: 'POST', data, needToken: true })
+
 async function upload(url: string, filePath: string, name: string): Promise<HttpReply<string>> {
   const reply = await services.http.upload({
     url,

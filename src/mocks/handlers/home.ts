@@ -24,11 +24,8 @@ function messagesOf(user: DemoUser) {
     .map((m) => ({ ...m, isRead: state.allRead || state.readMsgIds.includes(m.id) ? 1 : m.isRead }))
 }
 
-// Punch places around the demo position (T2 terminal, GCJ-02, longitude first).
-export const punchPlaces = [
-  { place: 'T2航站楼地服值班室', latitudeLongitude1: '113.30762,23.39245', signRange: 300 },
-  { place: '西指廊保障点', latitudeLongitude1: '113.29910,23.38820', signRange: 200 },
-]
+// The punch places moved to the punch area's seed data.
+export { punchPlaces } from '../data/punch'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
@@ -107,19 +104,6 @@ export const homeHandlers = [
     save()
     return ok(null, '删除成功')
   }),
-
-  guarded('setting/clockIn', () => ok(punchPlaces)),
-
-  guarded('clock/punch', (_user, body) => {
-    if (!Array.isArray(body.coordinate) || body.coordinate.length !== 2) return refuse('定位信息缺失')
-    return ok(null, `打卡成功（${String(body.place ?? '')} ${String(body.workTime ?? '')}）`)
-  }),
-
-  guarded('face/identify', (_user, body) =>
-    Array.isArray(body.pictures) && body.pictures.length ? ok([92.6]) : refuse('未检测到人脸'),
-  ),
-
-  guarded('clock/checkPrevDayMeetsClockOut', () => refuse('无跨天班次')),
 
   guarded('face/terminalMultipleIdentify', (_user, body) =>
     Array.isArray(body.pictures) && body.pictures.length

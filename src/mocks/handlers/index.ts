@@ -1,4 +1,5 @@
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { punchHandlers } from './punch'
 
-export const handlers = [...loginHandlers, ...homeHandlers]
+export const handlers = [...loginHandlers, ...homeHandlers, ...punchHandlers]

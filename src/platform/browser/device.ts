@@ -69,7 +69,12 @@ export const browserPush: PushService = {
 
 export const browserAudio: AudioService = {
   create(src) {
-    const el = typeof Audio === 'undefined' ? null : new Audio(src.replace(/^\//, './'))
+    const el = typeof Audio === 'undefined' ? null : new Audio()
+    if (el) {
+      // Fetched when first played, not at launch.
+      el.preload = 'none'
+      el.src = src.replace(/^\//, './')
+    }
     return {
       src,
       play: () => void el?.play().catch((e) => console.warn('[platform/audio] play failed', e)),

@@ -1,0 +1,72 @@
+// Size budget of the production build: what the login page needs at start-up, and each
+// page's own chunk. Prints the figures; exits 1 when a budget is exceeded.
+import { readFileSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const dist = process.argv[2] ?? 'dist'
+const manifestPath = join(dist, '.vite', 'manifest.json')
+if (!existsSync(manifestPath)) {
+  console.error(`No build manifest in ${dist}: run the production build first.`)
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+const KB = 1024
+const BUDGET = { startJs: 120 * KB, startCss: 40 * KB, pageChunk: 30 * KB }
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const fmt = (n) => `${(n / KB).toFixed(1)} KB`
+
+/** The chunks a chunk needs before it runs: itself and its static imports, transitively. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen)
+  return seen
+}
+
+function sizes(keys) {
+  let js = 0
+  let css = 0
+  const cssFiles = new Set()
+  for (const k of keys) {
+    js += gz(manifest[k].file)
+    for (const c of manifest[k].css ?? []) cssFiles.add(c)
+  }
+  for (const c of cssFiles) css += gz(c)
+  return { js, css }
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const login = Object.keys(manifest).find((k) => k.endsWith('src/pages/trip/login.vue'))
+const start = new Set([...closure(entry), ...(login ? closure(login) : [])])
+const startSize = sizes(start)
+
+const failures = []
+console.log('Start-up to the login page (gzip):')
+console.log(`  JS  ${fmt(startSize.js)} of ${fmt(BUDGET.startJs)}`)
+console.log(`  CSS ${fmt(startSize.css)} of ${fmt(BUDGET.startCss)}`)
+if (startSize.js > BUDGET.startJs) failures.push(`start-up JS ${fmt(startSize.js)}`)
+if (startSize.css > BUDGET.startCss) failures.push(`start-up CSS ${fmt(startSize.css)}`)
+
+console.log(`Page chunks (own chunk, gzip; budget ${fmt(BUDGET.pageChunk)} each):`)
+const pages = Object.keys(manifest)
+  .filter((k) => /src\/(pages\/.*|components\/userList\/index|components\/punchBtn\/punchBtn)\.vue$/.test(k))
+  .sort()
+for (const k of pages) {
+  const own = gz(manifest[k].file)
+  const mark = own > BUDGET.pageChunk ? '  over budget' : ''
+  console.log(`  ${fmt(own).padStart(9)}  ${k.replace(/^src\//, '')}${mark}`)
+  if (own > BUDGET.pageChunk) failures.push(`${k} ${fmt(own)}`)
+}
+
+const charts = Object.keys(manifest).filter(
+  (k) => /node_modules\/(echarts|zrender)\//.test(k) && start.has(k),
+)
+if (charts.length) failures.push('chart code in the start-up bundle')
+
+if (failures.length) {
+  console.error(`Budget exceeded: ${failures.join(', ')}`)
+  process.exit(1)
+}
+console.log('Budget: within limits.')

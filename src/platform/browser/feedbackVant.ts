@@ -1,0 +1,82 @@
+import { h, ref } from 'vue'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+// Styles piece by piece: the icon font (45 KB) stays out of the start-up CSS.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import type { FeedbackService, ModalOptions, ModalResult } from '../services'
+
+// Vant keeps one toast and one dialog by default; we keep our own handles so that a text
+// toast never closes the loading overlay, and modals wait for each other.
+allowMultipleToast()
+
+const SUCCESS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5 10 17.5 19 7" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  )
+
+type Closable = { close: () => void }
+let textToast: Closable | null = null
+let loading: Closable | null = null
+let modals: Promise<unknown> = Promise.resolve()
+
+function openModal(o: ModalOptions): Promise<ModalResult> {
+  const text = ref('')
+  const showCancel = o.showCancel !== false
+  return showDialog({
+    title: o.title || undefined,
+    message: o.editable
+      ? () =>
+          h('input', {
+            class: 'modal-input',
+            placeholder: o.placeholderText ?? '',
+            value: text.value,
+            onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+          })
+      : (o.content ?? ''),
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#3677F4',
+    cancelButtonColor: o.cancelColor,
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false, content: o.editable ? text.value : undefined }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export const vantFeedback: FeedbackService = {
+  toast(text, duration = 1500) {
+    textToast?.close()
+    textToast = showToast({ message: text, duration, wordBreak: 'break-word' })
+  },
+  successToast(text, duration = 1500) {
+    textToast?.close()
+    textToast = showToast({ message: text, duration, icon: SUCCESS_MARK, type: 'success' })
+  },
+  hideToast() {
+    textToast?.close()
+    textToast = null
+  },
+  showLoading({ title, mask }) {
+    loading?.close()
+    loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask ?? false })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  modal(o) {
+    const next = modals.then(() => openModal(o))
+    modals = next.catch(() => undefined)
+    return next
+  },
+}

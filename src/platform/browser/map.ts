@@ -1,0 +1,5 @@
+import type { MapService } from '../services'
+
+export const browserMap: MapService = {
+  load: () => import('./MapView.vue').then((m) => m.default),
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import { debounce, setFormatDate, Validator } from './common'
+
+describe('setFormatDate', () => {
+  const d = new Date(2024, 2, 5, 7, 8, 9)
+  it.each([
+    ['year', '2024'],
+    ['month', '2024-03'],
+    ['day', '2024-03-05'],
+    ['hour', '2024-03-05 07'],
+    ['minutes', '2024-03-05 07:08'],
+    ['second', '2024-03-05 07:08:09'],
+    ['onYear', '03-05 07:08'],
+    ['chinese_day', '2024年03月05日'],
+    ['chinese_minutes', '2024年03月05日07时08分'],
+    ['hms', '07:08:09'],
+    ['unknown', '2024-03-05 07:08:09'],
+    [undefined, '2024-03-05 07:08:09'],
+  ])('writes the kind %s as %s', (kind, text) => {
+    expect(setFormatDate(d, kind)).toBe(text)
+  })
+
+  it('writes midnight of a new year in local time', () => {
+    const ny = new Date(2025, 0, 1, 0, 0, 0)
+    expect(setFormatDate(ny, 'second')).toBe('2025-01-01 00:00:00')
+    expect(setFormatDate(ny.getTime(), 'hms')).toBe('00:00:00')
+  })
+})
+
+describe('Validator', () => {
+  it('answers the first failing message and runs no later check', () => {
+    const v = new Validator()
+    v.add('', 'isNotEmpty', 'first')
+    v.add('filled', 'isNotEmpty', 'second')
+    v.add('', 'isNotEmpty', 'third')
+    expect(v.start()).toBe('first')
+    expect(new Validator().start()).toBeUndefined()
+  })
+
+  it.each([
+    [0, 'isNotEmpty', false],
+    [false, 'isNotEmpty', false],
+    [null, 'isNotEmpty', false],
+    ['x', 'isNotEmpty', true],
+    ['12345', 'minLength:6', false],
+    ['123456', 'minLength:6', true],
+    ['13812345678', 'mobileFormat', true],
+    ['15812345678', 'mobileFormat', true],
+    ['18812345678', 'mobileFormat', true],
+    ['12912345678', 'mobileFormat', false],
+    ['1381234567', 'mobileFormat', false],
+    ['1381234567a', 'mobileFormat', false],
+  ])('%j against %s passes: %s', (value, rule, passes) => {
+    const v = new Validator()
+    v.add(value, rule, 'bad')
+    expect(v.start()).toBe(passes ? undefined : 'bad')
+  })
+})
+
+describe('debounce', () => {
+  it('runs once per burst with the last text and the caller as context', () => {
+    vi.useFakeTimers()
+    const seen: Array<[unknown, string]> = []
+    const page = {
+      search: debounce(function (this: unknown, text: string) {
+        seen.push([this, text])
+      }, 500),
+    }
+    page.search('a')
+    vi.advanceTimersByTime(300)
+    page.search('ab')
+    vi.advanceTimersByTime(499)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual([[page, 'ab']])
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { globalData, pageValues } from '@/globalData'
+import { registerFile } from '@/platform/files'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakes } from '../../test/setup'
+import { bootApp, settle, stackPaths } from '../../test/driver'
+import { baseUrl, clientHeader, request, uploadFile, uploadFileNew, uploadPortrait } from './request'
+
+interface Seen {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: any
+}
+let seen: Seen[] = []
+
+beforeEach(() => {
+  seen = []
+  server.events.on('request:start', async ({ request: r }) => {
+    const text = await r.clone().text()
+    let body: unknown = text
+    try {
+      body = JSON.parse(text)
+    } catch {
+      // multipart or empty
+    }
+    seen.push({
+      url: r.url,
+      method: r.method,
+      headers: Object.fromEntries([...r.headers].map(([k, v]) => [k.toLowerCase(), v])),
+      body,
+    })
+  })
+})
+afterEach(() => server.events.removeAllListeners())
+
+const answer = (path: string, reply: () => Response | Promise<Response>) =>
+  server.use(http.all(baseUrl + path, reply))
+
+describe('request', () => {
+  it.each([
+    ['system/loginV2', `${baseUrl}system/loginV2`],
+    ['/system/logout', `${baseUrl}/system/logout`],
+  ])('appends the path %s to the base address unchanged', async (path, url) => {
+    answer(path, () => HttpResponse.json({ success: true }))
+    await request({ url: path, method: 'POST' })
+    expect(seen[0].url).toBe(url)
+    expect(url.includes('appService//')).toBe(path.startsWith('/'))
+  })
+
+  it.each([
+    ['a stored token', 'tok-9', true, 'tok-9'],
+    ['no stored token', undefined, true, ''],
+    ['no token asked for', 'tok-9', false, undefined],
+  ])('with %s puts the token where asked', async (_name, token, needToken, field) => {
+    if (token) setStorageSync('token', token)
+    setStorageSync('registrationId', 'dev-7')
+    globalData.appVersion = '4.2.3'
+    answer('x/y', () => HttpResponse.json({ success: true }))
+    await request({ url: 'x/y', method: 'POST', data: { a: 1, token: 'caller' }, needToken })
+    expect(seen[0].body.token).toBe(field ?? 'caller')
+    expect(seen[0].body.a).toBe(1)
+    expect(seen[0].headers.token).toBe(token ?? '')
+    expect(seen[0].headers['content-type']).toBe('application/json')
+    expect(seen[0].headers.app_client_info).toBe('1_4.2.3_dev-7')
+  })
+
+  it('sends GET fields in the query string, and a caller header replaces the defaults', async () => {
+    setStorageSync('token', 'tok-1')
+    answer('q', () => HttpResponse.json({ success: true }))
+    await request({ url: 'q', method: 'GET', data: { a: 'x y' }, header: { only: '1' } })
+    expect(seen[0].url).toBe(`${baseUrl}q?a=x%20y`)
+    expect(seen[0].headers.only).toBe('1')
+    expect(seen[0].headers.token).toBeUndefined()
+    expect(seen[0].headers.app_client_info).toBeUndefined()
+  })
+
+  it.each([
+    ['the number 500', 500],
+    ['the text "500"', '500'],
+  ])('fails with the whole reply on code %s', async (_n, code) => {
+    answer('c', () => HttpResponse.json({ code, msg: '出错了' }))
+    await expect(request({ url: 'c', method: 'POST' })).rejects.toMatchObject({
+      statusCode: 200,
+      data: { code, msg: '出错了' },
+    })
+  })
+
+  it('completes on replies that are not the envelope', async () => {
+    answer('t', () => new HttpResponse('plain text', { status: 502 }))
+    const r = await request({ url: 't', method: 'POST' })
+    expect(r).toMatchObject({ statusCode: 502, data: 'plain text' })
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('shows the 404 record as a toast and completes', async () => {
+    answer('n', () => HttpResponse.json({ status: 404, error: 'Not Found', path: '/n' }, { status: 404 }))
+    const r = await request({ url: 'n', method: 'POST' })
+    expect(r.data.success).toBeUndefined()
+    expect(fakes.feedback.texts()).toEqual(['Not Found'])
+  })
+
+  it('fails with "request:fail" and no body when no reply comes', async () => {
+    answer('down', () => HttpResponse.error())
+    const err = await request({ url: 'down', method: 'POST' }).catch((e) => e)
+    expect(err.errMsg).toContain('request:fail')
+    expect(err).not.toHaveProperty('data')
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('gives up after 30000 ms unless the caller sets a time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer('slow', async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    })
+    const slow = request({ url: 'slow', method: 'POST' }).catch((e) => e)
+    await vi.advanceTimersByTimeAsync(29999)
+    const early = await Promise.race([slow, Promise.resolve('pending')])
+    expect(early).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await slow).errMsg).toContain('request:fail')
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['ios', '0_1.2.3_dev-1'],
+    ['iOS', '0_1.2.3_dev-1'],
+    ['android', '1_1.2.3_dev-1'],
+  ])('builds the client header on %s', (platform, header) => {
+    pageValues.$platform = platform
+    globalData.appVersion = '1.2.3'
+    setStorageSync('registrationId', 'dev-1')
+    expect(clientHeader()).toBe(header)
+  })
+})
+
+describe('token expiry', () => {
+  const signedIn = {
+    token: 'old',
+    userInfo: '{"username":"demo"}',
+    roleInfo: '{}',
+    roleFun: ['我的审批'],
+    userRealName: '林晓航',
+    cmsUrl: 'https://cms.test/',
+    username: 'demo',
+  }
+
+  it.each([
+    ['"token已失效" with code 500', { code: 500, message: 'token已失效' }, 'fails'],
+    ['tokenFlag with success', { success: true, tokenFlag: true }, 'completes'],
+  ])('on %s drops the login state and relaunches the login page', async (_n, body, outcome) => {
+    await bootApp({ storage: signedIn })
+    answer('e', () => HttpResponse.json(body))
+    const r = request({ url: 'e', method: 'POST' })
+    if (outcome === 'fails') await expect(r).rejects.toMatchObject({ data: body })
+    else await expect(r).resolves.toMatchObject({ data: body })
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/trip/login'])
+    for (const k of ['token', 'userInfo', 'roleInfo']) expect(getStorageSync(k)).toBeUndefined()
+    for (const k of ['roleFun', 'userRealName', 'cmsUrl', 'username']) expect(getStorageSync(k)).toBeDefined()
+  })
+
+  it('relaunches once per expiry, not once per reply', async () => {
+    await bootApp({ storage: signedIn })
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await Promise.all([request({ url: 'e' }), request({ url: 'e' })])
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/trip/login'])
+    await navigateTo({ url: '/pages/trip/login' })
+    await request({ url: 'e' })
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/trip/login', '/pages/trip/login'])
+    expect(globalData.isInLoginPage).toBe(true)
+  })
+})
+
+describe('uploads', () => {
+  const file = () => registerFile(new File(['png-bytes'], 'face.png', { type: 'image/png' }))
+
+  it.each([
+    ['uploadFile', () => uploadFile(file(), 'file'), 'file/uploadPicture'],
+    ['uploadPortrait', () => uploadPortrait(file(), 'file'), 'file/uploadPortrait'],
+    [
+      'uploadFileNew',
+      () => uploadFileNew(file(), 'file', 'volunteers/app/upload?token=t'),
+      'volunteers/app/upload?token=t',
+    ],
+  ])('%s posts a multipart form without token or client header', async (_n, run, path) => {
+    setStorageSync('token', 'tok-1')
+    server.use(
+      http.post(baseUrl + path.split('?')[0], () =>
+        HttpResponse.json({ code: 200, filePath: 'https://f/x.png' }),
+      ),
+    )
+    const reply = await run()
+    expect(JSON.parse(reply.data).filePath).toBe('https://f/x.png')
+    expect(seen[0].url).toBe(baseUrl + path)
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/)
+    expect(seen[0].body).toContain('filename="face.png"')
+    expect(seen[0].headers.token).toBeUndefined()
+    expect(seen[0].headers.app_client_info).toBeUndefined()
+  })
+
+  it('fails with a toast of msg on code 500, and completes on an empty body', async () => {
+    server.use(
+      http.post(`${baseUrl}file/uploadPicture`, () => HttpResponse.json({ code: 500, msg: '文件过大' })),
+    )
+    await expect(uploadFile(file(), 'file')).rejects.toMatchObject({ statusCode: 200 })
+    expect(fakes.feedback.texts()).toEqual(['文件过大'])
+    server.use(http.post(`${baseUrl}file/uploadPicture`, () => new HttpResponse('')))
+    await expect(uploadFile(file(), 'file')).resolves.toMatchObject({ data: '' })
+  })
+})
