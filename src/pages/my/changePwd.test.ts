@@ -145,13 +145,15 @@ describe('password change', () => {
     for (const line of lines) for (const s of secrets) expect(line).not.toContain(s)
   })
 
-  it('stays where it is when hidden within the 2000 ms', async () => {
+  it('stays where it is when hidden within the 2000 ms, and sends nothing more', async () => {
     await openChange()
     await submit('123456', NEW)
     appHidden()
     await advance(5000)
     expect(currentPath()).toBe('/pages/my/changePwd')
     expect(getStorageSync('token')).toBeUndefined()
+    await tap('确认')
+    expect(changeCalls()).toHaveLength(1)
   })
 
   it.each([
