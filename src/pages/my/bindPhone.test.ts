@@ -111,8 +111,8 @@ describe('phone change', () => {
   it('takes no second tap while the change is on its way', async () => {
     await openModify()
     await typeInto('input[name=phone]', '19912345678')
-    find('.phone-save')?.click()
-    find('.phone-save')?.click()
+    find('.block-button')?.click()
+    find('.block-button')?.click()
     await advance(0)
     expect(phoneCalls()).toHaveLength(1)
   })
