@@ -207,6 +207,17 @@ describe('password change', () => {
     })
   })
 
+  it('sends nothing with a key it cannot encrypt with, and asks for a new key on the next try', async () => {
+    server.use(keyReply(() => HttpResponse.json({ success: true, data: 'not-a-key' })))
+    await openChange()
+    await submit('123456', NEW)
+    expect(fakes.feedback.texts()).toEqual(['密码加密失败，请重试'])
+    expect(changeCalls()).toEqual([])
+    await advance(2000)
+    await tap('确认')
+    expect(keyCalls()).toHaveLength(2)
+  })
+
   it('flips each field between masked and plain with its own eye', async () => {
     await openChange()
     const input = (name: string) => find(`input[name=${name}]`) as HTMLInputElement

@@ -96,7 +96,7 @@ describe('version notes', () => {
     // the sanitized markup.
     expect(notes.querySelector('script, style, img, a')).toBeNull()
     expect(notes.textContent).toContain('新增 考勤 提醒')
-    expect(notes.innerHTML).not.toMatch(/onerror|javascript:|pwned|display:none/)
+    expect(notes.outerHTML).not.toMatch(/onerror|javascript:|pwned|display:none/)
     expect(find('.version-date')?.textContent).toBe('2026-12-01')
     expect((window as any).pwned).toBe(0)
   })
