@@ -17,6 +17,7 @@ import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
+import { browserImagePicker } from './platform/browser/imagePicker'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     location: browserLocation,
     face: browserFace,
     map: browserMap,
+    imagePicker: browserImagePicker,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

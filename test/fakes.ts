@@ -1,6 +1,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import type {
   AudioPlayer,
+  ChooseImageOptions,
+  ImagePickerService,
   AudioService,
   DeviceService,
   FaceCallback,
@@ -303,6 +305,17 @@ export class FakeMap implements MapService {
   }
 }
 
+export class FakeImagePicker implements ImagePickerService {
+  /** What the next pick answers: picked paths (from registerFile), [] for a cancel, or an error. */
+  answer: string[] | Error = []
+  calls: ChooseImageOptions[] = []
+  async chooseImage(options: ChooseImageOptions = {}): Promise<string[]> {
+    this.calls.push(options)
+    if (this.answer instanceof Error) throw this.answer
+    return [...this.answer]
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -313,6 +326,7 @@ export interface Fakes {
   location: FakeLocation
   face: FakeFace
   map: FakeMap
+  imagePicker: FakeImagePicker
 }
 
 export function makeFakes(): Fakes {
@@ -326,5 +340,6 @@ export function makeFakes(): Fakes {
     location: new FakeLocation(),
     face: new FakeFace(),
     map: new FakeMap(),
+    imagePicker: new FakeImagePicker(),
   }
 }

@@ -212,6 +212,18 @@ export interface MapService {
   load(): Promise<Component>
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  /** Where the pictures may come from; with both the user chooses. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ImagePickerService {
+  /** Paths of the picked pictures (see files.ts); an empty list when the user cancels. */
+  chooseImage(options?: ChooseImageOptions): Promise<string[]>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -223,6 +235,7 @@ export interface Services {
   location: LocationService
   face: FaceService
   map: MapService
+  imagePicker: ImagePickerService
 }
 
 export const services = {} as Services

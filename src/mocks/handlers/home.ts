@@ -27,21 +27,31 @@ function messagesOf(user: DemoUser) {
 // The punch places moved to the punch area's seed data.
 export { punchPlaces } from '../data/punch'
 
+const MD5_HEX = /^[0-9a-f]{32}$/
+
+// Uploaded portraits by name. They live as long as the page: after a reload of the demo the
+// address answers 404 and the app shows its default picture.
+const portraits = new Map<string, Blob>()
+let portraitCount = 0
+
 export const homeHandlers = [
   guarded('user/getUserInfo', (user) => ok(userRecord(user))),
 
-  guarded('user/changePassword', (user, body) => {
+  // The old password's cipher text travels as `oldPassword`, beside the new one as `password`.
+  guarded('user/changePassword', (user, body, request) => {
     const next = decryptPassword(body.password)
     const old = decryptPassword(body.oldPassword)
-    if (!next || !old) return refuse('密码格式错误')
+    if (!next || !old || !MD5_HEX.test(next)) return refuse('密码格式错误')
     if (old !== passwordOf(user)) return refuse('旧密码错误')
     state.passwords[user.username] = next
+    // A new password ends this sign-in; the app signs in again with it.
+    delete state.tokens[request.headers.get('token') ?? '']
     save()
     return ok(null, '修改成功')
   }),
 
   guarded('user/changePhone', (user, body) => {
-    if (!/^\d{11}$/.test(String(body.phone ?? ''))) return refuse('手机号格式错误')
+    if (!/^1[3-9][0-9]{9}$/.test(String(body.phone ?? ''))) return refuse('手机号格式错误')
     state.userEdits[user.username] = { ...state.userEdits[user.username], phone: String(body.phone) }
     save()
     return ok(null, '修改成功')
@@ -113,12 +123,32 @@ export const homeHandlers = [
       filePath: 'https://demo-files.talvera.test/upload/pic.png',
     }),
   ),
-  http.post(api('file/uploadPortrait'), () =>
-    Response.json({
+  // The portrait upload keeps the picture in memory and serves it back at the address it gives.
+  http.post(api('file/uploadPortrait'), async ({ request }) => {
+    let file: FormDataEntryValue | null = null
+    try {
+      file = (await request.formData()).get('file')
+    } catch {
+      // not a multipart form
+    }
+    if (!file || typeof file === 'string' || !file.size) {
+      return Response.json({ code: 200, success: false, msg: '未收到图片' })
+    }
+    const kind = /^image\/(png|jpeg|gif|webp|bmp|heic|heif)$/.exec(file.type)?.[1]
+    if (!kind) return Response.json({ code: 200, success: false, msg: '请上传图片' })
+    const name = `${++portraitCount}-${Date.now().toString(36)}.${kind}`
+    portraits.set(name, file)
+    return Response.json({
       code: 200,
       success: true,
       msg: '上传成功',
-      filePath: 'https://demo-files.talvera.test/upload/portrait.png',
-    }),
-  ),
+      filePath: api(`file/portrait/${name}`),
+    })
+  }),
+  http.get(api('file/portrait/:name'), ({ params }) => {
+    const file = portraits.get(String(params.name))
+    return file
+      ? new Response(file, { headers: { 'content-type': file.type } })
+      : new Response(null, { status: 404 })
+  }),
 ]
