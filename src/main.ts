@@ -17,6 +17,9 @@ import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
+import { browserQrCanvas } from './platform/browser/qrCanvas'
+import { browserScanner } from './platform/browser/scanner'
+import { browserSocket } from './platform/browser/socket'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -37,6 +40,9 @@ async function main(): Promise<void> {
     location: browserLocation,
     face: browserFace,
     map: browserMap,
+    socket: browserSocket,
+    scanner: browserScanner,
+    qrCanvas: browserQrCanvas,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

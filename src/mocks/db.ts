@@ -18,7 +18,23 @@ export interface ServerState {
   punches: Record<string, { in?: string; out?: string }>
   /** Test switches: what the update check answers. */
   update: { type: 0 | 1 | 2; apkUrl: string }
+  /** login QR codes by their token */
+  qrCodes: Record<string, QrCodeState>
+  /** device id -> bound car code */
+  boundCars: Record<string, string>
+  /** concierge username -> bound service area */
+  waiterAreas: Record<string, string>
+  /** ids of business messages read */
+  readBizMsgIds: number[]
   [extra: string]: unknown
+}
+
+export interface QrCodeState {
+  /** 0 shown, 1 scanned, 2 confirmed, 3 cancelled */
+  code: 0 | 1 | 2 | 3
+  issuedAt: number
+  /** who confirmed it on the scanning phone */
+  username?: string
 }
 
 const KEY = '__talvera_demo_server'
@@ -33,6 +49,10 @@ function fresh(): ServerState {
     allRead: false,
     punches: {},
     update: { type: 0, apkUrl: 'https://apps.example.com/talvera/download' },
+    qrCodes: {},
+    boundCars: {},
+    waiterAreas: {},
+    readBizMsgIds: [],
   }
 }
 

@@ -1,5 +1,6 @@
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
+import { tripHandlers } from './trip'
 
-export const handlers = [...loginHandlers, ...homeHandlers, ...punchHandlers]
+export const handlers = [...loginHandlers, ...homeHandlers, ...punchHandlers, ...tripHandlers]

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { create } from 'qrcode'
+import { paintQr, type QrPen } from './qrCanvas'
+
+function recorder(): QrPen & { rects: Array<[string, number, number, number, number]>; cleared: number[][] } {
+  const pen = {
+    fillStyle: '' as QrPen['fillStyle'],
+    rects: [] as Array<[string, number, number, number, number]>,
+    cleared: [] as number[][],
+    fillRect(x: number, y: number, w: number, h: number) {
+      pen.rects.push([String(pen.fillStyle), x, y, w, h])
+    },
+    clearRect(...a: number[]) {
+      pen.cleared.push(a)
+    },
+  }
+  return pen
+}
+
+describe('QR painting', () => {
+  it('paints a white square and every dark module inside the quiet margin', () => {
+    const qr = create('{"url":"system/qrCodeLogin","token":"abc"}', { errorCorrectionLevel: 'M' })
+    const n = qr.modules.size
+    const modules = { size: n, isDark: (r: number, c: number) => Boolean(qr.modules.get(r, c)) }
+    const pen = recorder()
+    paintQr(pen, modules, { size: 250, margin: 11 })
+
+    expect(pen.cleared).toEqual([[0, 0, 250, 250]])
+    expect(pen.rects[0]).toEqual(['#ffffff', 0, 0, 250, 250])
+    const dark = pen.rects.slice(1)
+    let expected = 0
+    for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (modules.isDark(r, c)) expected++
+    expect(dark).toHaveLength(expected)
+    for (const [colour, x, y, w, h] of dark) {
+      expect(colour).toBe('#000000')
+      expect(x).toBeGreaterThanOrEqual(11)
+      expect(y).toBeGreaterThanOrEqual(11)
+      expect(x + w).toBeLessThanOrEqual(250 - 11)
+      expect(y + h).toBeLessThanOrEqual(250 - 11)
+    }
+    // The top-left finder pattern starts right at the margin.
+    expect(dark[0].slice(1, 3)).toEqual([11, 11])
+  })
+})
