@@ -26,6 +26,8 @@ export interface ServerState {
   waiterAreas: Record<string, string>
   /** ids of business messages read */
   readBizMsgIds: number[]
+  /** working states (1 working, 2 paused) and confirmed steps of the car service */
+  carService: { driverStatus: 1 | 2; waiterStatus: 1 | 2; doneSteps: Record<string, string[]> }
   [extra: string]: unknown
 }
 
@@ -53,6 +55,7 @@ function fresh(): ServerState {
     boundCars: {},
     waiterAreas: {},
     readBizMsgIds: [],
+    carService: { driverStatus: 1, waiterStatus: 1, doneSteps: {} },
   }
 }
 
