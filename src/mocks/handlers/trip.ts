@@ -157,6 +157,8 @@ export const tripHandlers = [
   http.post(api('system/generateLoginQRCode'), async ({ request }) => {
     const body = await bodyOf(request)
     if (!body.registrationId) return refuse('设备信息缺失')
+    // Expired codes are forgotten, so the demo's saved state stays small.
+    for (const t of Object.keys(state.qrCodes)) if (qrCodeState(t) === 4) delete state.qrCodes[t]
     const loginQRCodeToken = newToken()
     state.qrCodes[loginQRCodeToken] = { code: 0, issuedAt: Date.now() }
     save()
