@@ -189,6 +189,33 @@ describe('personal page modes', () => {
     }
   })
 
+  it.each([
+    [true, false, '历史', '/pages/trip/history'],
+    [false, true, '今日任务', '/pages/trip/dailyTask/dailyTask'],
+  ])(
+    'tab bar (driver %s, concierge %s): "%s" opens %s, the current item nothing',
+    async (driver, waiter, label, path) => {
+      await openUser({ driver, waiter, user: waiter ? 'waiter' : 'driver' })
+      await tap('[data-tab="3"]')
+      expect(fakes.feedback.texts().some((t) => t.startsWith('页面不存在：'))).toBe(false)
+      expect(stackPaths()).toEqual(['/pages/trip/user'])
+      await tap(label)
+      expect(landedOn()).toBe(path)
+    },
+  )
+
+  it("in the default mode opens the schedule, the attendance and the footer's pages", async () => {
+    await openUser()
+    await tap('我的排班')
+    expect(landedOn()).toBe('/pages/my/mySchedule')
+    await tap('我的考勤')
+    expect(landedOn()).toBe('/pages/my/myAttendanceInfo')
+    await tap('[data-test=footer-left]')
+    expect(landedOn()).toBe('/pages/home/home')
+    await tap('[data-test=footer-center]')
+    expect(stackPaths()).toEqual(['/pages/trip/user', '/pages/home/attendanceEntry'])
+  })
+
   it('opens its pages without a query', async () => {
     await openUser({ driver: true })
     await tap('[data-test=my-info]')
