@@ -42,3 +42,35 @@ describe('QR painting', () => {
     expect(dark[0].slice(1, 3)).toEqual([11, 11])
   })
 })
+
+describe('QR painting, read back', () => {
+  it('paints a code that a decoder reads as the same text', async () => {
+    const { default: jsQR } = await import('jsqr')
+    const text = JSON.stringify({
+      url: 'system/qrCodeLogin',
+      token: 'tok-1',
+      registrationId: 'd',
+      phoneModel: '机型',
+      cid: 'c',
+    })
+    const qr = create(text, { errorCorrectionLevel: 'M' })
+    const size = 303
+    const pixels = new Uint8ClampedArray(size * size * 4)
+    // A pen that rasterises into an RGBA buffer, as a canvas would.
+    const pen = {
+      fillStyle: '#ffffff' as QrPen['fillStyle'],
+      clearRect() {},
+      fillRect(x: number, y: number, w: number, h: number) {
+        const v = pen.fillStyle === '#000000' ? 0 : 255
+        for (let r = y; r < y + h; r++)
+          for (let c = x; c < x + w; c++) pixels.set([v, v, v, 255], (r * size + c) * 4)
+      },
+    }
+    paintQr(
+      pen,
+      { size: qr.modules.size, isDark: (r, c) => Boolean(qr.modules.get(r, c)) },
+      { size, margin: 13 },
+    )
+    expect(jsQR(pixels, size, size)?.data).toBe(text)
+  })
+})
