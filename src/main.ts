@@ -18,6 +18,9 @@ import { browserFace } from './platform/browser/face'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
+import { browserQrCanvas } from './platform/browser/qrCanvas'
+import { browserScanner } from './platform/browser/scanner'
+import { browserSocket } from './platform/browser/socket'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -39,6 +42,9 @@ async function main(): Promise<void> {
     face: browserFace,
     map: browserMap,
     imagePicker: browserImagePicker,
+    socket: browserSocket,
+    scanner: browserScanner,
+    qrCanvas: browserQrCanvas,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -5,7 +5,15 @@ import App from '@/App.vue'
 import { onAppLaunch, onAppShow } from '@/appHooks'
 import { entryPage, pageLoaders, routes } from '@/routes'
 import { startApp } from '@/platform/app'
-import { configureRoutes, navigateTo, navigationSettled, stack, topPage } from '@/platform/router'
+import {
+  configureRoutes,
+  navigateBack,
+  navigateTo,
+  navigationSettled,
+  stack,
+  topPage,
+} from '@/platform/router'
+import { services } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 
 // Drives the real app: the launch hook, the page stack and real pages, against the fake server.
@@ -104,3 +112,28 @@ export async function typeInto(selector: string, value: string): Promise<void> {
 }
 
 export const pageText = (): string => pageEl().textContent ?? ''
+
+/**
+ * Taps and answers where that went: the page it opened (and comes back from it), or the path
+ * that a refusal of a page not built yet names.
+ */
+export async function tapTo(target: string | HTMLElement): Promise<string | undefined> {
+  const feedback = services.feedback as unknown as { texts(): string[] }
+  const toastsBefore = feedback.texts().length
+  const depth = stack.length
+  const top = topPage()
+  await tap(target)
+  const missing = feedback
+    .texts()
+    .slice(toastsBefore)
+    .find((t) => t.startsWith('页面不存在：'))
+  if (missing) return missing.slice('页面不存在：'.length)
+  const now = topPage()
+  if (now === top) return undefined
+  const path = now?.path
+  if (stack.length > depth) {
+    await navigateBack()
+    await settle()
+  }
+  return path
+}

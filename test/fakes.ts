@@ -3,6 +3,15 @@ import type {
   AudioPlayer,
   ChooseImageOptions,
   ImagePickerService,
+  CameraPermission,
+  QrCanvasService,
+  QrDrawOptions,
+  ScannerService,
+  ScanResult,
+  SocketCloseInfo,
+  SocketOptions,
+  SocketService,
+  SocketTask,
   AudioService,
   DeviceService,
   FaceCallback,
@@ -316,6 +325,95 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+/** A socket the test drives: open it, send it messages, make it fail or drop. */
+export class FakeSocketTask implements SocketTask {
+  closed = false
+  private on = {
+    open: [] as Array<() => void>,
+    message: [] as Array<(data: string) => void>,
+    error: [] as Array<() => void>,
+    close: [] as Array<(info: SocketCloseInfo) => void>,
+  }
+  constructor(
+    readonly url: string,
+    readonly timeout?: number,
+  ) {}
+  onOpen(fn: () => void): void {
+    this.on.open.push(fn)
+  }
+  onMessage(fn: (data: string) => void): void {
+    this.on.message.push(fn)
+  }
+  onError(fn: () => void): void {
+    this.on.error.push(fn)
+  }
+  onClose(fn: (info: SocketCloseInfo) => void): void {
+    this.on.close.push(fn)
+  }
+  close(): void {
+    this.closed = true
+  }
+  open(): void {
+    if (!this.closed) this.on.open.forEach((fn) => fn())
+  }
+  message(data: string): void {
+    if (!this.closed) this.on.message.forEach((fn) => fn(data))
+  }
+  /** A failed connection: an error, then the close that follows it. */
+  fail(): void {
+    if (this.closed) return
+    this.on.error.forEach((fn) => fn())
+    this.drop(1006)
+  }
+  /** The server ends the connection. */
+  drop(code = 1000): void {
+    if (this.closed) return
+    this.closed = true
+    this.on.close.forEach((fn) => fn({ code, reason: '' }))
+  }
+}
+
+export class FakeSockets implements SocketService {
+  tasks: FakeSocketTask[] = []
+  connect(o: SocketOptions): SocketTask {
+    const task = new FakeSocketTask(o.url, o.timeout)
+    this.tasks.push(task)
+    return task
+  }
+  /** The sockets not closed, by the start of their address after the host. */
+  live(path?: string): FakeSocketTask[] {
+    return this.tasks.filter((t) => !t.closed && (!path || new URL(t.url).pathname.includes(path)))
+  }
+}
+
+export class FakeScanner implements ScannerService {
+  permission: CameraPermission = 'authed'
+  /** What the next scan reads; an Error makes it fail (a cancel). */
+  next: string | Error = new Error('scanCode:fail cancel')
+  scans = 0
+  settingsOpened = 0
+  async cameraPermission(): Promise<CameraPermission> {
+    return this.permission
+  }
+  openAppSettings(): void {
+    this.settingsOpened++
+  }
+  async scanQrCode(): Promise<ScanResult> {
+    this.scans++
+    if (this.next instanceof Error) throw { errMsg: this.next.message }
+    return { result: this.next }
+  }
+}
+
+export class FakeQrCanvas implements QrCanvasService {
+  drawn: Array<{ text: string } & QrDrawOptions> = []
+  fail = false
+  async draw(_canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void> {
+    if (this.fail) throw new Error('draw failed')
+    this.drawn.push({ text, ...options })
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -327,6 +425,9 @@ export interface Fakes {
   face: FakeFace
   map: FakeMap
   imagePicker: FakeImagePicker
+  socket: FakeSockets
+  scanner: FakeScanner
+  qrCanvas: FakeQrCanvas
 }
 
 export function makeFakes(): Fakes {
@@ -341,5 +442,8 @@ export function makeFakes(): Fakes {
     face: new FakeFace(),
     map: new FakeMap(),
     imagePicker: new FakeImagePicker(),
+    socket: new FakeSockets(),
+    scanner: new FakeScanner(),
+    qrCanvas: new FakeQrCanvas(),
   }
 }

@@ -6,6 +6,7 @@ import { installServices } from '@/platform/services'
 import { resetStack } from '@/platform/router'
 import { resetEvents } from '@/platform/events'
 import { resetGlobalData } from '@/globalData'
+import { resetTripSockets } from '@/utils/tripSocket'
 import { makeFakes, type Fakes } from './fakes'
 import { unmountApp } from './driver'
 
@@ -30,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountApp()
   resetStack()
+  resetTripSockets()
   server.resetHandlers()
   document.body.innerHTML = ''
 })

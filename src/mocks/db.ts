@@ -18,7 +18,25 @@ export interface ServerState {
   punches: Record<string, { in?: string; out?: string }>
   /** Test switches: what the update check answers. */
   update: { type: 0 | 1 | 2; apkUrl: string }
+  /** login QR codes by their token */
+  qrCodes: Record<string, QrCodeState>
+  /** device id -> bound car code */
+  boundCars: Record<string, string>
+  /** concierge username -> bound service area */
+  waiterAreas: Record<string, string>
+  /** ids of business messages read */
+  readBizMsgIds: number[]
+  /** working states (1 working, 2 paused) and confirmed steps of the car service */
+  carService: { driverStatus: 1 | 2; waiterStatus: 1 | 2; doneSteps: Record<string, string[]> }
   [extra: string]: unknown
+}
+
+export interface QrCodeState {
+  /** 0 shown, 1 scanned, 2 confirmed, 3 cancelled */
+  code: 0 | 1 | 2 | 3
+  issuedAt: number
+  /** who confirmed it on the scanning phone */
+  username?: string
 }
 
 const KEY = '__talvera_demo_server'
@@ -33,6 +51,11 @@ function fresh(): ServerState {
     allRead: false,
     punches: {},
     update: { type: 0, apkUrl: 'https://apps.example.com/talvera/download' },
+    qrCodes: {},
+    boundCars: {},
+    waiterAreas: {},
+    readBizMsgIds: [],
+    carService: { driverStatus: 1, waiterStatus: 1, doneSteps: {} },
   }
 }
 

@@ -224,6 +224,58 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface SocketOptions {
+  url: string
+  /** ms within which the connection must open; an error follows when it does not. */
+  timeout?: number
+}
+
+export interface SocketCloseInfo {
+  code: number
+  reason: string
+}
+
+/** One web-socket connection. Events after close() are not delivered. */
+export interface SocketTask {
+  readonly url: string
+  onOpen(fn: () => void): void
+  onMessage(fn: (data: string) => void): void
+  onError(fn: () => void): void
+  onClose(fn: (info: SocketCloseInfo) => void): void
+  close(): void
+}
+
+export interface SocketService {
+  connect(options: SocketOptions): SocketTask
+}
+
+export type CameraPermission = 'authed' | 'denied' | 'undetermined'
+
+export interface ScanResult {
+  result: string
+}
+
+export interface ScannerService {
+  /** The app's camera permission, as far as the system tells it without asking. */
+  cameraPermission(): Promise<CameraPermission>
+  /** Opens the system settings page of the app's permissions. */
+  openAppSettings(): void
+  /** Scans one QR code; rejects when the user cancels or the scan fails. */
+  scanQrCode(): Promise<ScanResult>
+}
+
+export interface QrDrawOptions {
+  /** Square size of the drawing, in pixels. */
+  size: number
+  /** Quiet margin inside that square, in pixels. */
+  margin: number
+}
+
+export interface QrCanvasService {
+  /** Draws the text as a QR code on the canvas; rejects when it cannot be drawn. */
+  draw(canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -236,6 +288,9 @@ export interface Services {
   face: FaceService
   map: MapService
   imagePicker: ImagePickerService
+  socket: SocketService
+  scanner: ScannerService
+  qrCanvas: QrCanvasService
 }
 
 export const services = {} as Services

@@ -1,8 +1,10 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
+import { carServiceHandlers } from './carService'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
+import { tripHandlers } from './trip'
 
 export const handlers = [
   ...loginHandlers,
@@ -10,4 +12,6 @@ export const handlers = [
   ...punchHandlers,
   ...arrivalHandlers,
   ...applyHandlers,
+  ...tripHandlers,
+  ...carServiceHandlers,
 ]

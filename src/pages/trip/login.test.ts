@@ -165,6 +165,8 @@ describe('login page', () => {
     [['礼宾员任务'], '/pages/trip/user', { isDriverMode: false, isWaiterMode: true }],
     [['我的审批'], '/pages/home/home', { isDriverMode: false, isWaiterMode: false }],
   ])('chooses the next page by the permission names %j', async (roleFun, path, modes) => {
+    // The page reached asks the server with the new token, so the server must know it.
+    state.tokens['tok-1'] = 'driver'
     server.use(roleReply(roleFun))
     await bootApp()
     await login()

@@ -1,0 +1,88 @@
+import { buildUrl, parseRecord } from '@/platform/query'
+import type { HttpReply } from '@/platform/services'
+import { getStorageText } from '@/platform/storage'
+import { rawRequest } from '@/utils/rawRequest'
+import { baseUrl, request, type ApiReply } from '@/utils/request'
+
+// The trip account: the car bound to this device, the business messages, the login QR code.
+
+type Fields = Record<string, unknown>
+
+export interface QrCodeData {
+  qrCodeLoginUrl?: string
+  loginQRCodeToken?: string
+  qrCodeVerifyUrl?: string
+}
+
+const post = (url: string, data?: Fields): Promise<ApiReply> =>
+  request({ url, method: 'POST', data, needToken: true })
+
+export const changeCar = (data: Fields) => post('biz-dispatch/driver/bindVehicle', data)
+/** `data` holds the car bound to the device, or nothing when it has none. */
+export const getCarInfo = (data: Fields) => post('biz-dispatch/driver/vehicleInfo', data)
+export const getNumOfUnReadMsg = () => post('bizMsg/getMsgNum')
+export const getMsgList = (data: Fields) => post('bizMsg/listMsg', data)
+export const readMsg = (id: string | number): Promise<ApiReply> =>
+  request({ url: buildUrl('bizMsg/readMsg', { id }), method: 'GET', needToken: true })
+export const getMsgDetail = (data: { id?: string | number; msgType?: string | number }): Promise<ApiReply> =>
+  request({
+    url: buildUrl('bizMsg/getDetail', { id: data.id ?? '', msgType: data.msgType ?? '' }),
+    method: 'GET',
+    needToken: true,
+  })
+/** Asked before anybody is signed in on this device, so without the token field. */
+export const getQRcode = (data: Fields): Promise<ApiReply> =>
+  request({ url: 'system/generateLoginQRCode', method: 'POST', data })
+
+/** The text drawn as a login QR code, as the scanning phone reads it. */
+export interface QrLoginPayload {
+  url: string
+  token: string
+  registrationId: string
+  phoneModel: string
+  cid: string
+}
+
+/** 0 shown, 1 scanned, 2 confirmed, 3 cancelled, 4 expired. */
+export type QrLoginState = 0 | 1 | 2 | 3 | 4
+
+// A code may only name a plain path under the application server: no scheme or host, no
+// way up, no query or fragment of its own.
+const QR_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*$/
+
+export function isQrLoginPath(url: unknown): url is string {
+  return typeof url === 'string' && QR_PATH.test(url) && !url.split('/').some((s) => s === '.' || s === '..')
+}
+
+const textOr = (v: unknown): string | undefined =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : undefined
+
+/** The payload of a scanned login code, or undefined when the text is not one. */
+export function parseQrLoginPayload(text: unknown): QrLoginPayload | undefined {
+  const rec = parseRecord<Record<string, unknown>>(text)
+  if (!rec || !isQrLoginPath(rec.url) || typeof rec.token !== 'string' || !rec.token) return undefined
+  const registrationId = textOr(rec.registrationId)
+  const phoneModel = textOr(rec.phoneModel)
+  const cid = textOr(rec.cid)
+  if (registrationId === undefined || phoneModel === undefined || cid === undefined) return undefined
+  return { url: rec.url, token: rec.token, registrationId, phoneModel, cid }
+}
+
+/** The scanning phone's report on a code: 1 scanned, 2 confirm, 3 cancel. */
+export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Promise<HttpReply> =>
+  rawRequest({
+    url: baseUrl + payload.url,
+    method: 'POST',
+    data: {
+      loginQRCodeToken: payload.token,
+      registrationId: payload.registrationId,
+      phoneModel: payload.phoneModel,
+      cid: payload.cid,
+      opCode,
+      token: getStorageText('token'),
+    },
+  })
+
+/** The waiting phone's poll of its code's state. */
+export const pollQrLogin = (verifyPath: string, loginQRCodeToken: string): Promise<HttpReply> =>
+  rawRequest({ url: buildUrl(baseUrl + verifyPath, { loginQRCodeToken }), method: 'POST' })

@@ -1,0 +1,242 @@
+import { http, HttpResponse } from 'msw'
+import {
+  APRON,
+  DRIVER_STEPS,
+  SERVICE_AREA_POINT,
+  SVC_OBJ,
+  TASK_TYPE,
+  WAITER_STEPS,
+  dayAt,
+  seedCarTasks,
+  type SeedCarTask,
+} from '../data/carTasks'
+import { demoCars } from '../data/trip'
+import { CMS_BASE_API } from '../data/users'
+import { save, state } from '../db'
+import { api, bodyOf, caller, expired, refuse } from '../reply'
+
+// The task calls of the car service: the concierge's on the application server, the
+// driver's on the second server. Answers are built from the seed tasks at each call.
+
+const yes = (data?: unknown, msg = '操作成功', extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({ success: true, code: 200, msg, data, ...extra })
+
+type Query = URLSearchParams
+type Fields = Record<string, any>
+
+/** Reads the fields of a call: the query of a GET, the JSON body of a POST. */
+async function fieldsOf(request: Request): Promise<Fields> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  return bodyOf(request)
+}
+
+/** A call through the request layer: the token comes as a header. */
+function app(method: 'get' | 'post', path: string, handle: (f: Fields) => Response) {
+  return http[method](api(path), async ({ request }) =>
+    caller(request) ? handle(await fieldsOf(request)) : expired(),
+  )
+}
+
+/** A call that carries the token among its fields (the second server, the bypassing calls). */
+function withToken(method: 'get' | 'post', url: string, handle: (f: Fields) => Response) {
+  return http[method](url, async ({ request }) => {
+    const f = await fieldsOf(request)
+    return state.tokens[String(f.token ?? '')] ? handle(f) : refuse('登录已失效')
+  })
+}
+
+const cms = (endpoint: string): string => CMS_BASE_API + endpoint
+
+const taskOf = (id: unknown): SeedCarTask | undefined =>
+  seedCarTasks.find(
+    (t) => String(t.taskId) === String(id) || String(t.id) === String(id) || t.serialId === id,
+  )
+
+function carTask(t: SeedCarTask) {
+  return {
+    id: t.id,
+    taskId: t.taskId,
+    serialId: t.serialId,
+    taskType: t.taskType,
+    taskTypeValue: TASK_TYPE[t.taskType],
+    svcTaskValue: `${t.flightNo} ${TASK_TYPE[t.taskType]}服务`,
+    svcObj: t.svcObj,
+    svcObjValue: SVC_OBJ[t.svcObj],
+    serviceStatus: t.serviceStatus,
+    flightNo: t.flightNo,
+    appTime: dayAt(t.offset, t.hour, t.minute),
+    assignDate: dayAt(t.offset, t.hour - 1, t.minute),
+    timeSpent: t.serviceStatus === 4 ? '46分钟' : '',
+  }
+}
+
+function order(t: SeedCarTask) {
+  return {
+    flightNo: t.flightNo,
+    craftNo: t.craftNo,
+    depLoc: '218',
+    apronCode: '218',
+    pickUpTime: dayAt(t.offset, t.hour, t.minute),
+    openDoorTime: dayAt(t.offset, t.hour, t.minute - 5),
+    actArrTime: dayAt(t.offset, t.hour, t.minute - 15),
+    employeeName: '沈雨桐',
+    number: 3,
+    serviceArea: 'T2国内贵宾厅',
+    remark: '客人携带轮椅，请提前到位',
+    carSvcId: `svc-${t.taskId}`,
+    taskId: t.taskId,
+    taskType: t.taskType,
+    expirationTime: Date.now() + 10 * 60_000,
+  }
+}
+
+function steps(key: string, names: string[]) {
+  const done = state.carService.doneSteps[key] ?? []
+  return names.map((svcNode, i) => ({
+    svcId: `${key}-${i}`,
+    svcNode,
+    nodeStatus: done.includes(svcNode) ? 2 : i === done.length ? 1 : 0,
+    completionTime: done.includes(svcNode) ? dayAt(0, 9, 30 + i) : '',
+    completeTime: done.includes(svcNode) ? dayAt(0, 9, 30 + i) : '',
+  }))
+}
+
+function markDone(key: string, names: string[], svcNode: unknown): Response {
+  const done = (state.carService.doneSteps[key] ??= [])
+  const next = names[done.length]
+  if (svcNode !== next) return refuse('请按顺序确认服务节点')
+  done.push(next)
+  save()
+  return yes(null, '确认成功')
+}
+
+function waiterTask(t: SeedCarTask) {
+  return {
+    id: t.id,
+    taskId: t.taskId,
+    orderId: `O${t.taskId}`,
+    taskType: t.taskType,
+    bizSerialId: t.serialId,
+    craftNo: t.craftNo,
+    flightNo: t.flightNo,
+    planDepTime: dayAt(t.offset, t.hour + 1, t.minute),
+    planArrTime: dayAt(t.offset, t.hour, t.minute),
+    serviceNumber: 3,
+    waiterTaskStatus: t.serviceStatus === 4 ? 3 : t.serviceStatus === 1 ? 1 : 2,
+  }
+}
+
+const byDay = (offset: number) => seedCarTasks.filter((t) => t.offset === offset).map(waiterTask)
+
+const page = <T>(rows: T[], f: Fields | Query) => {
+  const get = (k: string) => (f instanceof URLSearchParams ? f.get(k) : f[k])
+  const n = Math.max(1, Number(get('pageNum')) || 1)
+  const size = Math.max(1, Number(get('rowNum')) || 10)
+  return { totalPage: Math.max(1, Math.ceil(rows.length / size)), rows: rows.slice((n - 1) * size, n * size) }
+}
+
+export const carServiceHandlers = [
+  // The concierge.
+  app('get', 'waiter/listWaiterTask', () =>
+    yes([{ yesterdayWaiterTask: byDay(-1), todayWaiterTask: byDay(0), tomorrowWaiterTask: byDay(1) }]),
+  ),
+  app('get', 'waiterStatus/queryWaiterStatus', () =>
+    HttpResponse.json({
+      success: true,
+      code: 200,
+      msg: state.carService.waiterStatus === 1 ? '工作中' : '暂停接单',
+    }),
+  ),
+  withToken('get', api('waiterStatus/changeWaiterStatus'), (f) => {
+    const next = Number(f.waiterStatus)
+    if (next !== 1 && next !== 2) return refuse('状态错误')
+    if (next === 2 && !f.pauseReason) return refuse('请填写暂停原因')
+    state.carService.waiterStatus = next
+    save()
+    return yes(null, next === 1 ? '已恢复接单' : '已暂停接单')
+  }),
+  app('post', 'waiter/listTaskDetail', (f) => {
+    const t = taskOf(f.taskId)
+    return t ? yes({ ...waiterTask(t), ...order(t) }) : refuse('任务不存在')
+  }),
+  withToken('get', api('waiter/flightNoReturnApply'), () => yes(null, '申请已提交')),
+  withToken('get', api('waiter/halfwayReturnApply'), () => yes(null, '申请已提交')),
+  app('post', 'waiter/queryCarInfo', (f) => {
+    const car = demoCars.find((c) => c.vehicleCode === f.carCode) ?? demoCars[0]
+    return yes({ ...car, carCode: car.vehicleCode, driverName: '周志远', driverPhone: '13900139000' })
+  }),
+  app('post', 'waiter/listOrder', (f) => {
+    const t = taskOf(f.taskId)
+    return t
+      ? yes({
+          orderId: `O${t.taskId}`,
+          servicePeople: 3,
+          unassignedPeople: 0,
+          flightNo: t.flightNo,
+          carCode: 'VIP01',
+        })
+      : refuse('订单不存在')
+  }),
+  app('post', 'waiter/updateOrder', () => yes(null, '修改成功')),
+  app('post', 'waiter/tempAssignCar', () => yes(null, '分车成功')),
+  app('post', 'waiter/listWaiterProcess', (f) =>
+    yes(steps(`w-${String(f.taskId)}`, WAITER_STEPS), '操作成功', { attrObj: { luggageNum: 2 } }),
+  ),
+  app('post', 'waiter/updateWaiterProcess', (f) =>
+    markDone(`w-${String(f.taskId)}`, WAITER_STEPS, f.svcNode),
+  ),
+  app('get', 'waiter/initElectronicBill', () => yes(null, '生成成功')),
+  app('get', 'waiter/listElectronicBill', (f) => {
+    const t = taskOf(f.taskId ?? f.bizSerialId)
+    return t
+      ? yes({ bizSerialId: t.serialId, flightNo: t.flightNo, carNo: demoCars[0].vehicleNo })
+      : refuse('单据不存在')
+  }),
+  app('get', 'waiter/unlockElectronicBill', () => yes(null)),
+  app('get', 'waiter/historyWaiterTask', (f) => {
+    const { totalPage, rows } = page(seedCarTasks.filter((t) => t.serviceStatus === 4).map(waiterTask), f)
+    return yes(rows.length ? { totalPage, data: rows } : null)
+  }),
+  withToken('get', cms('/pushInRealtime.do'), () => yes(null, '推送成功')),
+
+  // The driver.
+  withToken('post', cms('/carTaskList.do'), (f) => {
+    const history = Number(f.itemType) === 2
+    const rows = seedCarTasks
+      .filter((t) => (history ? t.serviceStatus === 4 : t.offset >= -1 && t.offset <= 1))
+      .filter((t) => !f.taskType || String(t.taskType) === String(f.taskType))
+      .filter((t) => !f.svcObj || String(t.svcObj) === String(f.svcObj))
+      .map(carTask)
+    const { totalPage, rows: resultList } = page(rows, f.pageInfo ?? {})
+    return yes({ totalPage, resultList, extraObj: { driverStatus: state.carService.driverStatus } })
+  }),
+  withToken('post', cms('/changeDriverStatus.do'), (f) => {
+    const next = Number(f.driverStatus)
+    if (next !== 1 && next !== 2) return refuse('状态错误')
+    state.carService.driverStatus = next
+    save()
+    return yes(null, next === 1 ? '已恢复接单' : '已暂停接单')
+  }),
+  withToken('post', cms('/carTaskOrderList.do'), (f) => {
+    const t = taskOf(f.taskId) ?? taskOf(f.serialId)
+    return yes(t ? [order(t)] : [])
+  }),
+  withToken('get', cms('/waitPickupTask.do'), (f) => {
+    const t = taskOf(f.id)
+    return t ? yes(order(t)) : refuse('任务不存在')
+  }),
+  withToken('post', cms('/driverPickupTask.do'), (f) => {
+    const t = taskOf(f.id)
+    if (!t) return refuse('任务不存在')
+    if (!f.car) return refuse('请先绑定车辆设备')
+    return yes({ serialId: t.serialId }, '抢单成功')
+  }),
+  withToken('post', cms('/carSvcRecordList.do'), (f) =>
+    yes(steps(`d-${String(f.taskId)}`, DRIVER_STEPS), '操作成功', {
+      extraData: { ...APRON, ...SERVICE_AREA_POINT },
+    }),
+  ),
+  withToken('post', cms('/addCarSvcRecord.do'), (f) =>
+    markDone(`d-${String(f.taskId)}`, DRIVER_STEPS, f.svcNode),
+  ),
+]
