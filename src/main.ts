@@ -1,5 +1,17 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+// The styles of toasts, dialogs and popups come first, so that the pages' own styles of the
+// same parts, loaded later, cannot reorder them; the icon font (45 KB) stays out.
+import 'vant/es/style/base.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import './platform/browser/feedback.css'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { onAppLaunch, onAppShow } from './appHooks'

@@ -1,16 +1,5 @@
 import { h, ref } from 'vue'
 import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
-// Styles piece by piece: the icon font (45 KB) stays out of the start-up CSS.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import './feedback.css'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text
