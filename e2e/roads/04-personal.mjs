@@ -29,6 +29,12 @@ export const roads = {
     await page.waitForSelector('section[data-page="/pages/my/aboutApp"] >> text=/TalveraVersion/')
     await page.waitForTimeout(300)
     await tools.shot(page, 'about')
+
+    // The version notes are server HTML: in a real browser they show sanitized, lists and all.
+    await page.click('section[data-page="/pages/my/aboutApp"] >> text=新功能介绍')
+    await page.click('section[data-page="/pages/my/versionList"] >> text=/TalveraV 4.2.3/')
+    await page.waitForSelector('section[data-page="/pages/my/versionInfo"] .safe-html li')
+    await tools.shot(page, 'version-info')
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },

@@ -50,8 +50,11 @@ export const browserDevice: DeviceService = {
   lockOrientation: (o) => noop(`lock orientation ${o}`),
   closeSplash: () => document.getElementById('splash')?.remove(),
   exitApp() {
-    document.body.innerHTML =
-      '<div style="display:flex;height:100vh;align-items:center;justify-content:center;color:#666;font:16px sans-serif">应用已退出</div>'
+    const closed = document.createElement('div')
+    closed.style.cssText =
+      'display:flex;height:100vh;align-items:center;justify-content:center;color:#666;font:16px sans-serif'
+    closed.textContent = '应用已退出'
+    document.body.replaceChildren(closed)
   },
   setBadge: (n) => noop(`icon badge ${n}`),
   async openURL(url) {
