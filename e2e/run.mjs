@@ -22,7 +22,12 @@ const server = await preview({
   preview: { port: 4173, host: '127.0.0.1', strictPort: true },
 })
 const baseURL = 'http://127.0.0.1:4173/'
-const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required'])
+// The gate-change sound plays without a tap; the camera is Chromium's fake one.
+const browser = await launchChromium([
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+])
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

@@ -41,4 +41,26 @@ export const roads = {
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },
+
+  async 'punches by face with the camera'(tools) {
+    const { page, context, errors } = await tools.phone({
+      geolocation: INSIDE,
+      permissions: ['geolocation', 'camera'],
+    })
+    await signIn(page)
+    await page.waitForSelector('section[data-page="/pages/home/home"] [data-test=footer-center]', {
+      timeout: 8000,
+    })
+    await page.click('section[data-page="/pages/home/home"] [data-test=footer-center]')
+    await page.click('[data-test=mode-face]')
+    await page.waitForSelector('[data-test=punch-btn]:not(.hidden)')
+    await page.click('[data-test=punch-btn]')
+    await page.waitForSelector('[data-test=face-capture] >> text=拍照', { timeout: 8000 })
+    await page.waitForTimeout(800)
+    await tools.shot(page, 'punch-face-capture')
+    await page.click('[data-test=face-capture] >> text=拍照')
+    await page.waitForSelector('text=/打卡成功（T2航站楼地服值班室/', { timeout: 8000 })
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
 }
