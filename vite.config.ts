@@ -43,14 +43,29 @@ function preloadLoginPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
+        const bundle = ctx.bundle ?? {}
+        const login = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/trip/login.vue'),
         )
-        if (!chunk || chunk.type !== 'chunk') return
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        if (!login || login.type !== 'chunk') return
+        // The page and every chunk it imports, so that none of them waits for another.
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (name: string): void => {
+          const chunk = bundle[name]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return
+          files.add(name)
+          chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
+          chunk.imports.forEach(visit)
+        }
+        visit(login.fileName)
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` }, injectTo: 'head' },
-          ...css.map((href) => ({
+          ...[...files].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((href) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', href: `./${href}` },
             injectTo: 'head' as const,
