@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 // The styles of toasts, dialogs and popups come first, so that the pages' own styles of the
 // same parts, loaded later, cannot reorder them; the icon font (45 KB) stays out.
 import 'vant/es/style/base.css'
@@ -69,7 +68,6 @@ async function main(): Promise<void> {
   await privacyGate(appConfig.privacyPrompt, browserSystem.getSystemInfo().platform)
   configureRoutes(routes, pageLoaders)
   const app = createApp(App)
-  app.use(createPinia())
   app.mount('#app')
   installBrowserHistory()
   const hooks = { onLaunch: onAppLaunch, onShow: onAppShow }

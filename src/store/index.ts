@@ -1,10 +1,13 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getCurrentRecord, type ArrivalCounters } from '@/api/attendance'
 import { getNumOfUnReadMsg } from '@/api/home'
 import { failureText, hideLoading, showToast } from '@/platform/feedback'
 import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { getUserInfo } from '@/utils/loginRecord'
+
+// The store is made with the first page that uses it, so that start-up does not carry it.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 // The app-wide store: the unread-message count and today's arrival counters of the
 // user's department. Members keep the names the pages use.
