@@ -160,7 +160,7 @@ export interface PendingModal {
 }
 
 export class FakeFeedback implements FeedbackService {
-  toasts: Array<{ kind: 'text' | 'success'; text: string }> = []
+  toasts: Array<{ kind: 'text' | 'success' | 'fail'; text: string }> = []
   toastShown: string | null = null
   loading: LoadingOptions | null = null
   loadingHistory: LoadingOptions[] = []
@@ -172,6 +172,10 @@ export class FakeFeedback implements FeedbackService {
   }
   successToast(text: string): void {
     this.toasts.push({ kind: 'success', text })
+    this.toastShown = text
+  }
+  failToast(text: string): void {
+    this.toasts.push({ kind: 'fail', text })
     this.toastShown = text
   }
   hideToast(): void {

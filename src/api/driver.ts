@@ -96,6 +96,7 @@ export function cmsCall<T = any>(
   endpoint: string,
   method: 'GET' | 'POST',
   fields: Body = {},
+  tokenAt: 'first' | 'last' = 'first',
 ): Promise<CmsResponse<T>> {
   const base = cmsBase()
   if (!base) return Promise.reject({ errMsg: NO_CMS_ADDRESS })
@@ -103,9 +104,10 @@ export function cmsCall<T = any>(
   if (method === 'POST') {
     return rawRequest({ url: base + endpoint, method, data: { ...fields, token } })
   }
-  // The token leads the query.
+  // The token leads the query, unless the endpoint wants it after its own fields.
   const { token: _ignored, ...rest } = fields
-  return rawRequest({ url: buildUrl(base + endpoint, { token, ...stringify(rest) }), method })
+  const query = tokenAt === 'first' ? { token, ...stringify(rest) } : { ...stringify(rest), token }
+  return rawRequest({ url: buildUrl(base + endpoint, query), method })
 }
 
 function stringify(fields: Body): Record<string, string> {

@@ -51,7 +51,7 @@ describe('second-server calls', () => {
     expect(seen[0].token).toBeNull()
   })
 
-  it('put the token first in a GET query, encoded, and empty when none is stored', async () => {
+  it('put the token first in a GET query (after the serial id of a push), encoded, and empty when none is stored', async () => {
     setStorageSync('cmsUrl', CMS_BASE_API)
     await disConnectCar('粤A 01&x')
     await getPickUpOrder(42)
@@ -59,7 +59,7 @@ describe('second-server calls', () => {
     expect(seen.map((s) => s.url.search)).toEqual([
       `?token=&carCode=${encodeURIComponent('粤A 01&x')}`,
       '?token=&id=42',
-      '?token=&bizSerialId=B-9',
+      '?bizSerialId=B-9&token=',
     ])
   })
 

@@ -34,7 +34,7 @@ export const getTaskProgress = (data: Fields) => post('waiter/listWaiterProcess'
 export const confirmTaskProgress = (data: Fields) => post('waiter/updateWaiterProcess', data)
 export const initBill = (data: Fields) => get('waiter/initElectronicBill', data)
 export const pushInRealtime = (bizSerialId: string | number): Promise<CmsResponse> =>
-  cmsCall('/pushInRealtime.do', 'GET', { bizSerialId })
+  cmsCall('/pushInRealtime.do', 'GET', { bizSerialId }, 'last')
 export const getBillDetail = (data: Fields) => get('waiter/listElectronicBill', data)
 export const unLock = (data: Fields) => get('waiter/unlockElectronicBill', data)
 export const getHistoryTaskList = (data: Fields) => get('waiter/historyWaiterTask', data)

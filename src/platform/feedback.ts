@@ -3,6 +3,8 @@ import { services, type LoadingOptions, type ModalOptions, type ModalResult } fr
 export const showToast = (text: string, duration?: number): void => services.feedback.toast(text, duration)
 export const showSuccessToast = (text: string, duration?: number): void =>
   services.feedback.successToast(text, duration)
+export const showFailToast = (text: string, duration?: number): void =>
+  services.feedback.failToast(text, duration)
 export const hideToast = (): void => services.feedback.hideToast()
 export const showLoading = (options: LoadingOptions): void => services.feedback.showLoading(options)
 export const hideLoading = (): void => services.feedback.hideLoading()

@@ -141,7 +141,9 @@ export interface FeedbackService {
   toast(text: string, duration?: number): void
   /** The platform's toast with a success mark. */
   successToast(text: string, duration?: number): void
-  /** Closes the text or success toast; the loading overlay stays. */
+  /** The platform's toast with an error mark. */
+  failToast(text: string, duration?: number): void
+  /** Closes the text, success or error toast; the loading overlay stays. */
   hideToast(): void
   showLoading(options: LoadingOptions): void
   hideLoading(): void

@@ -258,6 +258,31 @@ describe('initDriverMode', () => {
     expect(globalData.driverWs).toBeTruthy()
     expect(fakes.feedback.lastToast()).toBe('获取车辆信息失败')
   })
+
+  it('changes nothing when its lookup answers after a logout', async () => {
+    setStorageSync('registrationId', 'device-0001')
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(api('biz-dispatch/driver/vehicleInfo'), async () => {
+        await held
+        return HttpResponse.json({ success: true, data: { vehicleNo: '粤A·F6603', vehicleCode: 'VIP03' } })
+      }),
+    )
+    const pending = initDriverMode()
+    await settle()
+    closeTripSockets()
+    removeStorageSync('token')
+    answer()
+    expect(await pending).toBeUndefined()
+    await settle()
+    expect(driverClients).toEqual([])
+    expect(waiterClients).toEqual([])
+    expect(globalData.driverWs).toBeUndefined()
+    expect(globalData.waiterWs).toBeUndefined()
+    expect(globalData.carInfo.vehicleCode).toBe('VIP01')
+    expect(fakes.feedback.toasts).toEqual([])
+  })
 })
 
 describe('car position socket', () => {

@@ -163,13 +163,20 @@ export function closeTripSockets(): void {
  * Answers the car now held, or undefined when the lookup failed and nothing changed.
  */
 export async function initDriverMode(): Promise<CarInfo | undefined> {
+  const login = getStorageText('token')
   let car: CarInfo | undefined
+  let failed = false
   try {
     const { data } = await getCarInfo({ deviceId: getStorageText('registrationId') })
     // Only a reply marked as a success tells whether a car is bound.
     if (data?.success !== true) throw data
     car = asCar(data.data)
   } catch {
+    failed = true
+  }
+  // A lookup that outlives its login (a logout meanwhile) must not open sockets again.
+  if (getStorageText('token') !== login) return undefined
+  if (failed) {
     showToast('获取车辆信息失败')
     return undefined
   }

@@ -9,11 +9,15 @@ import { fakes } from '../../../test/setup'
 import { bootApp, currentPath, openPage, stackPaths, tap } from '../../../test/driver'
 
 let posts: any[] = []
+let types: Array<string | null> = []
 
 beforeEach(() => {
   posts = []
+  types = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('system/qrCodeLogin')) posts.push(await request.clone().json())
+    if (!request.url.endsWith('system/qrCodeLogin')) return
+    types.push(request.headers.get('content-type'))
+    posts.push(await request.clone().json())
   })
 })
 
@@ -65,6 +69,7 @@ describe('scan confirmation page', () => {
           token: 't-scan',
         },
       ])
+      expect(types).toEqual(['application/json'])
       expect(state.qrCodes['qr-7'].code).toBe(after)
       expect(stackPaths()).toEqual(['/pages/trip/user'])
     },

@@ -547,7 +547,7 @@ describe('scanning a login code', () => {
     await openUser()
     const before = sent.length
     await tap('[data-test=scan]')
-    expect(fakes.feedback.lastToast()).toBe('扫码失败！')
+    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'fail', text: '扫码失败！' })
     expect(sent.slice(before)).toEqual([])
     expect(currentPath()).toBe('/pages/trip/user')
   })
@@ -560,7 +560,7 @@ describe('scanning a login code', () => {
     server.use(http.post(api('system/qrCodeLogin'), () => HttpResponse.error()))
     fakes.scanner.next = code({})
     await tap('[data-test=scan]')
-    expect(fakes.feedback.lastToast()).toBe('扫码失败！')
+    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'fail', text: '扫码失败！' })
     expect(currentPath()).toBe('/pages/trip/user')
   })
 })

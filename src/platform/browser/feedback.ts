@@ -11,7 +11,7 @@ export function loadFeedback(): Promise<Impl> {
 }
 
 const later =
-  <K extends 'toast' | 'successToast' | 'hideToast' | 'showLoading' | 'hideLoading'>(name: K) =>
+  <K extends 'toast' | 'successToast' | 'failToast' | 'hideToast' | 'showLoading' | 'hideLoading'>(name: K) =>
   (...args: Parameters<Impl[K]>): void => {
     void loadFeedback().then((f) => (f[name] as (...a: Parameters<Impl[K]>) => void)(...args))
   }
@@ -19,6 +19,7 @@ const later =
 export const browserFeedback: FeedbackService = {
   toast: later('toast'),
   successToast: later('successToast'),
+  failToast: later('failToast'),
   hideToast: later('hideToast'),
   showLoading: later('showLoading'),
   hideLoading: later('hideLoading'),

@@ -12,6 +12,12 @@ const SUCCESS_MARK =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5 10 17.5 19 7" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   )
 
+const FAIL_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  )
+
 type Closable = { close: () => void }
 let textToast: Closable | null = null
 let loading: Closable | null = null
@@ -56,6 +62,17 @@ export const vantFeedback: FeedbackService = {
       icon: SUCCESS_MARK,
       type: 'success',
       className: 'app-toast-success',
+      wordBreak: 'break-word',
+    })
+  },
+  failToast(text, duration = 1500) {
+    textToast?.close()
+    textToast = showToast({
+      message: text,
+      duration,
+      icon: FAIL_MARK,
+      type: 'fail',
+      className: 'app-toast-fail',
       wordBreak: 'break-word',
     })
   },

@@ -38,15 +38,19 @@ export const browserHttp: HttpService = {
     const method = (o.method ?? 'GET').toUpperCase()
     let url = o.url
     let body: string | undefined
+    let headers = o.header
     if (method === 'GET' || method === 'HEAD') {
       const q = toQuery(o.data)
       if (q) url += (url.includes('?') ? '&' : '?') + q
     } else if (o.data !== undefined) {
       body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
+      // As the phone's client does: a record goes as JSON unless the caller says otherwise.
+      const typed = Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'content-type')
+      if (typeof o.data !== 'string' && !typed) headers = { ...headers, 'content-type': 'application/json' }
     }
     try {
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
-        const res = await fetch(url, { method, headers: o.header, body, signal })
+        const res = await fetch(url, { method, headers, body, signal })
         const text = await res.text()
         let data: unknown = text
         try {
