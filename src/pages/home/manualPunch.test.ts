@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { api, ok, refuse, serverError } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { $emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
 import { globalData } from '@/globalData'
 import { useAppStore } from '@/store'
 import { fakes } from '../../../test/setup'
@@ -186,6 +187,17 @@ describe('punch page: the shift card', () => {
       factOut: '',
     })
     expect(buttonShown()).toBe(true)
+  })
+
+  it('keeps the own shift when the second entry has no id', async () => {
+    scheduleReply([
+      { schedule: shift() },
+      { schedule: shift({ id: null, beginTime: '2027-01-06 18:00:00' }) },
+    ])
+    await openPunch()
+    expect(card().planIn).toBe('08:30:00')
+    await tap('[data-test=punch-btn]')
+    expect(calls('clock/punch')[0]).toMatchObject({ scheduleDId: 501, replacePunchFlag: false })
   })
 
   it.each([
@@ -426,6 +438,19 @@ describe('punch page: a punch by location', () => {
     expect(calls('clock/punch')).toEqual([])
   })
 
+  it('still refreshes the counters, and reloads nothing, when the page is left within 1500 ms', async () => {
+    await openPunch()
+    await tap('[data-test=punch-btn]')
+    expect(calls('clock/punch')).toHaveLength(1)
+    await advance(500)
+    await navigateBack()
+    await settle()
+    expect(calls('attendance/getCurrentRecord')).toEqual([{ deptId: 21, token: 't-demo' }])
+    await advance(2000)
+    expect(calls('attendance/getCurrentRecord')).toHaveLength(1)
+    expect(calls('schedule/getSchedule')).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', () => refuse('已打卡，请勿重复打卡'), '已打卡，请勿重复打卡'],
     ['a code-500 failure', () => serverError('打卡服务异常'), '打卡服务异常'],
@@ -558,6 +583,18 @@ describe('punch page: a punch by face', () => {
     expect(fakes.feedback.loading?.title).toBe('人脸对比中...')
     await advance(5000)
     expect(calls('clock/punch')[0]).toMatchObject({ workTime: '09:40:00', workDate: '2027-01-06' })
+  })
+
+  it('asks again for a capture module that failed to load, and sets it up before capturing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(fakes.face, 'requireModule').mockRejectedValueOnce(new Error('chunk failed'))
+    await openPunch('?type=face')
+    expect(error).toHaveBeenCalled()
+    expect(fakes.face.module.calls).toEqual([])
+    await tap('[data-test=punch-btn]')
+    expect(fakes.face.module.calls.map((c) => c.name)).toHaveLength(5)
+    expect(fakes.face.module.collects).toBe(1)
+    expect(calls('clock/punch')).toHaveLength(1)
   })
 
   it('does not set up the face kit in location mode', async () => {
