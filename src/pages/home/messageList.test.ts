@@ -392,6 +392,24 @@ describe('message list', () => {
   })
 
   it.each([
+    [{ childTag: 'apply', tag: 'leave', applyId: 56 }, '/pages/workMenu/myApplyDetail?id=56&key=approval'],
+    [{ tag: 'workhours_exceed' }, '/pages/home/messageList'],
+  ])('routes %j by its own fields when the detail answers success without a record', async (fields, url) => {
+    server.use(
+      http.post(api('msg/getMsgDetail'), () => HttpResponse.json({ success: true })),
+      ...listOf(1, () => fields),
+    )
+    await openList()
+    stubPages(['/pages/workMenu/myApplyDetail'])
+    await tap(row(1).querySelector<HTMLElement>('[data-test=content]')!)
+    expect(topPage()?.url).toBe(url)
+    expect(calls.map((c) => c.path)).toContain('msg/getNumOfUnReadMsg')
+    if (url !== '/pages/home/messageList') await navigateBack()
+    await settle()
+    expect(row(1).textContent).toContain('已读')
+  })
+
+  it.each([
     ['rejected', () => HttpResponse.error(), []],
     ['refused', () => HttpResponse.json({ success: false, msg: '消息不存在' }), ['消息不存在']],
   ])('leaves the row as it was when the detail call is %s', async (_name, reply, toasts) => {
