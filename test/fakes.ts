@@ -96,7 +96,10 @@ export class FakePush implements PushService {
     this.reads++
     return { clientid: id }
   }
+  /** The asynchronous read never answers. */
+  asyncHangs = false
   async getClientInfoAsync(): Promise<PushClientInfo> {
+    if (this.asyncHangs) return new Promise<PushClientInfo>(() => undefined)
     if (this.asyncId instanceof Error) throw this.asyncId
     return { clientid: this.asyncId }
   }

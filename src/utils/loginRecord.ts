@@ -47,6 +47,13 @@ export function enterFirstPage(roleFun: string[]): string {
   return '/pages/home/home'
 }
 
+/** The promise's answer, or undefined once `ms` have passed without one. */
+function withinBound<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)))
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer))
+}
+
 const validId = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
 
 export const CLIENT_ID_WAIT_MS = 3000
@@ -54,11 +61,14 @@ export const CLIENT_ID_WAIT_MS = 3000
 /** Waits, within a bound, for the push client id and stores it under "cid". */
 export async function waitForClientId(bound = CLIENT_ID_WAIT_MS): Promise<void> {
   const push = services.push
+  const started = Date.now()
   try {
     const now = push.getClientInfo()?.clientid
     if (validId(now)) return setStorageSync('cid', now)
     try {
-      const later = (await push.getClientInfoAsync())?.clientid
+      // The bound holds over the asynchronous answer too: one that never comes must not hold
+      // the login up.
+      const later = (await withinBound(push.getClientInfoAsync(), bound))?.clientid
       if (validId(later)) return setStorageSync('cid', later)
     } catch {
       // fall through to polling
@@ -66,8 +76,8 @@ export async function waitForClientId(bound = CLIENT_ID_WAIT_MS): Promise<void> 
   } catch {
     return
   }
+  if (Date.now() - started >= bound) return
   await new Promise<void>((resolve) => {
-    const started = Date.now()
     const timer = setInterval(() => {
       let id: unknown
       try {

@@ -11,7 +11,9 @@ export function bodyOf<T = any>(reply: { data?: unknown } | undefined): ApiResul
 
 /** A refused reply shows its `message`, else its `msg`, else the page's own text; answers the text shown. */
 export function showRefusal(body: ApiResult, fallback: string): string {
-  const text = String(body.message || body.msg || fallback)
+  // Only texts are shown: a record in place of a message is never dumped onto the screen.
+  const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+  const text = textOf(body.message) || textOf(body.msg) || fallback
   if (text) showToast(text)
   return text
 }

@@ -191,7 +191,11 @@ describe('password change', () => {
 
     it.each([
       ['refused', () => HttpResponse.json({ success: false, message: '密钥生成失败' }), '密钥生成失败'],
-      ['answered without a key', () => HttpResponse.json({ success: true, data: false }), '获取密钥失败'],
+      [
+        'answered without a key',
+        () => HttpResponse.json({ success: true, msg: '获取成功', data: false }),
+        '获取密钥失败',
+      ],
       ['rejected with a msg', () => HttpResponse.json({ code: 500, msg: '密钥服务异常' }), '密钥服务异常'],
       ['failed without a reply', () => HttpResponse.error(), '获取密钥失败，请稍后重试'],
     ])('sends nothing while the key is %s', async (_name, reply, text) => {
@@ -205,6 +209,14 @@ describe('password change', () => {
       expect(fakes.feedback.loading).toBeNull()
       expect(getStorageSync('token')).toBe(TOKEN)
     })
+  })
+
+  it('takes a key in PEM armour', async () => {
+    const pem = `-----BEGIN PUBLIC KEY-----\n${demoPublicKey.match(/.{1,64}/g)?.join('\n')}\n-----END PUBLIC KEY-----\n`
+    server.use(keyReply(() => HttpResponse.json({ success: true, data: pem })))
+    await openChange()
+    await submit('123456', NEW)
+    expect(decryptDemo(changeCalls()[0].body?.oldPassword)).toBe(SparkMD5.hash('123456'))
   })
 
   it('sends nothing with a key it cannot encrypt with, and asks for a new key on the next try', async () => {

@@ -73,6 +73,11 @@ describe('personal information', () => {
       () => HttpResponse.json({ success: false, message: '用户不存在' }),
       ['用户不存在'],
     ],
+    [
+      'a refusal whose message is no text by its msg',
+      () => HttpResponse.json({ success: false, message: { code: 7 }, msg: '用户已停用' }),
+      ['用户已停用'],
+    ],
     ['a code 500 by its msg', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), ['服务繁忙']],
     ['a transport failure by nothing', () => HttpResponse.error(), []],
   ])('reports %s and hides the overlay', async (_name, reply, toasts) => {

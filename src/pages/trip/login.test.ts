@@ -257,6 +257,18 @@ describe('login page', () => {
       expect(sent[0].cid).toBe('cid-old')
     })
 
+    it('goes on after the bound when the asynchronous answer never comes', async () => {
+      fakes.push.syncIds = [null]
+      fakes.push.asyncHangs = true
+      await bootApp({ storage: { cid: 'cid-old' } })
+      await login()
+      await advance(2999)
+      expect(sent).toEqual([])
+      await advance(1)
+      expect(sent).toHaveLength(1)
+      expect(sent[0].cid).toBe('cid-old')
+    })
+
     it('goes on at once when the push service raises an error', async () => {
       fakes.push.throwOnRead = true
       await bootApp()
