@@ -1,5 +1,4 @@
 import type { LocationPermission, LocationService, Position } from '../services'
-import { wgs84ToGcj02 } from '@/utils/geo'
 
 // The browser gives WGS-84; the app speaks GCJ-02, so positions are converted here.
 // A browser cannot open the system settings: that is a recorded no-op.
@@ -16,7 +15,9 @@ export const browserLocation: LocationService = {
     }
   },
 
-  getLocation({ type }): Promise<Position> {
+  async getLocation({ type }): Promise<Position> {
+    // The conversion loads with the first read, not at start-up.
+    const { wgs84ToGcj02 } = await import('@/utils/geo')
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => {
