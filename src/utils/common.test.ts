@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { debounce, setFormatDate, Validator } from './common'
 
 describe('setFormatDate', () => {
@@ -18,6 +18,17 @@ describe('setFormatDate', () => {
     [undefined, '2024-03-05 07:08:09'],
   ])('writes the kind %s as %s', (kind, text) => {
     expect(setFormatDate(d, kind)).toBe(text)
+  })
+
+  it("reads the server's date texts as local dates, west of UTC too", () => {
+    const tz = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    onTestFinished(() => {
+      process.env.TZ = tz
+    })
+    expect(setFormatDate('2024-03-05', 'day')).toBe('2024-03-05')
+    expect(setFormatDate('2024-03-05', 'second')).toBe('2024-03-05 00:00:00')
+    expect(setFormatDate('2024-03-05 23:59:58', 'second')).toBe('2024-03-05 23:59:58')
   })
 
   it('writes midnight of a new year in local time', () => {

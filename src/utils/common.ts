@@ -14,9 +14,17 @@ export type DateKind =
   | 'chinese_minutes'
   | 'hms'
 
+/** Reads "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" as local times, as the server means them. */
+function localDate(text: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
+  if (!m) return new Date(text)
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec))
+}
+
 /** Writes a date in local time in one of the fixed forms; the default is "YYYY-MM-DD HH:mm:ss". */
 export function setFormatDate(value: Date | number | string, kind?: DateKind | string): string {
-  const d = value instanceof Date ? value : new Date(value)
+  const d = value instanceof Date ? value : typeof value === 'string' ? localDate(value) : new Date(value)
   const Y = String(d.getFullYear())
   const M = pad(d.getMonth() + 1)
   const D = pad(d.getDate())
