@@ -4,17 +4,19 @@ import { signIn } from './01-login.mjs'
 const INSIDE = { latitude: 23.395003, longitude: 113.302223 }
 const OUTSIDE = { latitude: 23.3995, longitude: 113.3022 }
 
+/** A signed-in phone standing inside the range, on the choice of punch mode. */
+async function atPunchModes(tools) {
+  const phone = await tools.phone({ geolocation: INSIDE, permissions: ['geolocation', 'camera'] })
+  await signIn(phone.page)
+  const footer = 'section[data-page="/pages/home/home"] [data-test=footer-center]'
+  await phone.page.waitForSelector(footer, { timeout: 8000 })
+  await phone.page.click(footer)
+  return phone
+}
+
 export const roads = {
   async 'punches inside a punch place’s range and is refused outside it'(tools) {
-    const { page, context, errors } = await tools.phone({
-      geolocation: INSIDE,
-      permissions: ['geolocation', 'camera'],
-    })
-    await signIn(page)
-    await page.waitForSelector('section[data-page="/pages/home/home"] [data-test=footer-center]', {
-      timeout: 8000,
-    })
-    await page.click('section[data-page="/pages/home/home"] [data-test=footer-center]')
+    const { page, context, errors } = await atPunchModes(tools)
     await page.waitForSelector('[data-test=mode-manual]')
     await tools.shot(page, 'punch-modes')
     await page.click('[data-test=mode-manual]')
@@ -43,15 +45,7 @@ export const roads = {
   },
 
   async 'punches by face with the camera'(tools) {
-    const { page, context, errors } = await tools.phone({
-      geolocation: INSIDE,
-      permissions: ['geolocation', 'camera'],
-    })
-    await signIn(page)
-    await page.waitForSelector('section[data-page="/pages/home/home"] [data-test=footer-center]', {
-      timeout: 8000,
-    })
-    await page.click('section[data-page="/pages/home/home"] [data-test=footer-center]')
+    const { page, context, errors } = await atPunchModes(tools)
     await page.click('[data-test=mode-face]')
     await page.waitForSelector('[data-test=punch-btn]:not(.hidden)')
     await page.click('[data-test=punch-btn]')
