@@ -6,7 +6,7 @@ import { installServices } from '@/platform/services'
 import { resetStack } from '@/platform/router'
 import { resetEvents } from '@/platform/events'
 import { resetGlobalData } from '@/globalData'
-import { resetTripSockets } from '@/utils/tripSocket'
+import { resetTripSockets } from '@/app/tripSocket'
 import { makeFakes, type Fakes } from './fakes'
 import { unmountApp } from './driver'
 

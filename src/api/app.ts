@@ -1,7 +1,7 @@
 import { checkAppVersionUpgrade } from './home'
 import { isIos } from '@/globalData'
 import type { FaceCaptureModule, FaceCollectResult } from '@/platform/services'
-import { getRoleFun } from '@/utils/loginRecord'
+import { getRoleFun } from '@/app/loginRecord'
 
 export interface VersionTriple {
   appId: number

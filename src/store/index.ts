@@ -4,7 +4,7 @@ import { getNumOfUnReadMsg } from '@/api/home'
 import { failureText, hideLoading, showToast } from '@/platform/feedback'
 import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
-import { getUserInfo } from '@/utils/loginRecord'
+import { getUserInfo } from '@/app/loginRecord'
 
 // The store is made with the first page that uses it, so that start-up does not carry it.
 if (!getActivePinia()) setActivePinia(createPinia())

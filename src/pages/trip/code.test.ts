@@ -8,7 +8,7 @@ import { CMS_BASE_API } from '@/mocks/data/users'
 import { globalData } from '@/globalData'
 import { rpx } from '@/platform/frame'
 import { getStorageSync } from '@/platform/storage'
-import { resetTripSockets } from '@/utils/tripSocket'
+import { resetTripSockets } from '@/app/tripSocket'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, currentPath, find, settle, stackPaths, tap } from '../../../test/driver'
 

@@ -7,7 +7,7 @@ import { CMS_BASE_API } from '@/mocks/data/users'
 import { globalData } from '@/globalData'
 import { appHidden, appShown, reLaunch, topPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { resetTripSockets } from '@/utils/tripSocket'
+import { resetTripSockets } from '@/app/tripSocket'
 import { fakes } from '../../../test/setup'
 import {
   advance,

@@ -19,7 +19,7 @@ export async function openStoreLink(apkUrl: string | undefined, platform: string
   try {
     await services.device.openURL(link)
   } catch (e) {
-    console.error('[utils/update] the store link could not be opened', e)
+    console.error('[app/update] the store link could not be opened', e)
   }
 }
 

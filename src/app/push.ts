@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { consFrom, consRole } from '@/utils/dispatchConst'
-import { getRoleInfo, WAITER_ROLE } from '@/utils/loginRecord'
+import { getRoleInfo, WAITER_ROLE } from '@/app/loginRecord'
 
 // Push messages: a received one becomes a local notification (a stand change rings and
 // alerts at once); a tapped one opens the page its type is about.

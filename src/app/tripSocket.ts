@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
-import { getUserInfo } from '@/utils/loginRecord'
+import { getUserInfo } from '@/app/loginRecord'
 import { baseUrl } from '@/utils/request'
 
 // The car service's sockets. The driver warning and order change sockets are app-wide:
