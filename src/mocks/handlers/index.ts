@@ -4,6 +4,7 @@ import { carServiceHandlers } from './carService'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
+import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
 export const handlers = [
@@ -12,6 +13,7 @@ export const handlers = [
   ...punchHandlers,
   ...arrivalHandlers,
   ...applyHandlers,
+  ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
 ]
