@@ -17,7 +17,12 @@ beforeEach(() => {
       const multipart = request.headers.get('content-type')?.startsWith('multipart/')
       const url = request.url.slice(baseUrl.length)
       if (multipart) seen.push({ method: request.method, url, body: undefined, form: await request.text() })
-      else seen.push({ method: request.method, url, body: request.method === 'GET' ? undefined : await request.json() })
+      else
+        seen.push({
+          method: request.method,
+          url,
+          body: request.method === 'GET' ? undefined : await request.json(),
+        })
       return HttpResponse.json({ success: false, msg: '拒绝' })
     }),
   )
@@ -27,7 +32,12 @@ afterEach(() => server.resetHandlers())
 describe('terminal staff API', () => {
   it.each([
     ['entryApply', () => terminal.entryApply({ employeeNo: 'E1' }), 'POST', 'terminals-app-emp/entryApply'],
-    ['dimissionApply', () => terminal.dimissionApply({ id: 9 }), 'POST', 'terminals-app-emp/resignationApply'],
+    [
+      'dimissionApply',
+      () => terminal.dimissionApply({ id: 9 }),
+      'POST',
+      'terminals-app-emp/resignationApply',
+    ],
     [
       'getEntryApplyDetail',
       () => terminal.getEntryApplyDetail(41),
@@ -42,17 +52,35 @@ describe('terminal staff API', () => {
     ],
     ['getSelfInfo', () => terminal.getSelfInfo(), 'GET', 'terminals-app-emp/getCurrentEmp?token=tk'],
     ['terminalEmpList', () => terminal.terminalEmpList({ pageNum: 1 }), 'POST', 'terminals-app-emp/list'],
-    ['terminalEmpDetail', () => terminal.terminalEmpDetail(7), 'GET', 'terminals-app-emp/getEmpInfo?id=7&token=tk'],
+    [
+      'terminalEmpDetail',
+      () => terminal.terminalEmpDetail(7),
+      'GET',
+      'terminals-app-emp/getEmpInfo?id=7&token=tk',
+    ],
     ['getDeptData', () => terminal.getDeptData(), 'GET', 'terminals-app-emp/dept-list?token=tk'],
     ['getJobList', () => terminal.getJobList(21), 'GET', 'terminals-app-emp/job-list?departId=21&token=tk'],
-    ['getPostList', () => terminal.getPostList(21), 'GET', 'terminals-app-emp/post-list?departId=21&token=tk'],
-    ['getApprover', () => terminal.getApprover({ applyType: 'onboarding', deptId: 21 }), 'POST', 'apply/getExamintV3'],
-  ])('%s goes to its path with the token and hands back a refusal unchanged', async (_n, call, method, url) => {
-    const reply = await call()
-    expect(seen.map((s) => [s.method, s.url])).toEqual([[method, url]])
-    if (method === 'POST') expect(seen[0].body).toMatchObject({ token: 'tk' })
-    expect(reply.data).toEqual({ success: false, msg: '拒绝' })
-  })
+    [
+      'getPostList',
+      () => terminal.getPostList(21),
+      'GET',
+      'terminals-app-emp/post-list?departId=21&token=tk',
+    ],
+    [
+      'getApprover',
+      () => terminal.getApprover({ applyType: 'onboarding', deptId: 21 }),
+      'POST',
+      'apply/getExamintV3',
+    ],
+  ])(
+    '%s goes to its path with the token and hands back a refusal unchanged',
+    async (_n, call, method, url) => {
+      const reply = await call()
+      expect(seen.map((s) => [s.method, s.url])).toEqual([[method, url]])
+      if (method === 'POST') expect(seen[0].body).toMatchObject({ token: 'tk' })
+      expect(reply.data).toEqual({ success: false, msg: '拒绝' })
+    },
+  )
 
   const picture = () => registerFile(new File(['png'], 'id.png', { type: 'image/png' }))
 

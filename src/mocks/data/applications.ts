@@ -208,7 +208,11 @@ export function makeApplication(
   const staffKind = kind === 'onboarding' || kind === 'dimission'
   // Staff applications are filed by a manager for an employee.
   const leaving = personById(applicants[n % applicants.length])!.employeeName
-  const applyName = !staffKind ? applicant.employeeName : kind === 'onboarding' ? newcomers[n % newcomers.length] : leaving
+  const applyName = !staffKind
+    ? applicant.employeeName
+    : kind === 'onboarding'
+      ? newcomers[n % newcomers.length]
+      : leaving
   const decided = state === 'approved' || state === 'rejected'
   return {
     id,
@@ -400,7 +404,9 @@ const named: StoredApplication[] = [
 export function seedApplications(): StoredApplication[] {
   const all = [...named, ...generated()].map((a) => structuredClone(a))
   // The demo user's approved leave of two days can be cancelled; one of them already was.
-  const ownApprovedLeaves = all.filter((a) => a.applyType === 'leave' && a.filedBy === DEMO && a.auditStatus === 1)
+  const ownApprovedLeaves = all.filter(
+    (a) => a.applyType === 'leave' && a.filedBy === DEMO && a.auditStatus === 1,
+  )
   const cancel = all.find((a) => a.applyType === 'cancel' && a.filedBy === DEMO && a.auditStatus === 0)
   if (ownApprovedLeaves[0] && cancel) {
     const leave = ownApprovedLeaves[0].leave as Record<string, unknown>

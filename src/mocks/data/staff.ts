@@ -130,10 +130,14 @@ export const people: Person[] = [
 ]
 
 export const personById = (id: unknown): Person | undefined => people.find((p) => String(p.id) === String(id))
-export const personByName = (username: string): Person | undefined => people.find((p) => p.username === username)
+export const personByName = (username: string): Person | undefined =>
+  people.find((p) => p.username === username)
 
 /** People under their initials, in letter order, as the approver and candidate lists group them. */
-export function byInitial<R>(ids: number[], row: (p: Person) => R): Array<{ firstPinyin: string; rows: R[] }> {
+export function byInitial<R>(
+  ids: number[],
+  row: (p: Person) => R,
+): Array<{ firstPinyin: string; rows: R[] }> {
   const groups = new Map<string, R[]>()
   for (const p of ids.map(personById).filter((x): x is Person => !!x)) {
     groups.set(p.firstPinyin, [...(groups.get(p.firstPinyin) ?? []), row(p)])
@@ -187,7 +191,9 @@ export const candidateIds = [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108, 210
 
 /** An 18-character citizen number laid out as the national standard lays it out, check digit included. */
 export function idNumber(region: string, birth: string, seq: number, male: boolean): string {
-  const order = String(seq * 2 + (male ? 1 : 0)).padStart(3, '0').slice(-3)
+  const order = String(seq * 2 + (male ? 1 : 0))
+    .padStart(3, '0')
+    .slice(-3)
   const body = `${region}${birth}${order}`
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
   const sum = [...body].reduce((s, c, i) => s + Number(c) * weights[i], 0)

@@ -55,7 +55,8 @@ describe('fake application server', () => {
       pictureAddress: '[]',
     })
     expect(sent.data).toMatchObject({ success: true })
-    const mine = (await apply.selfList(query([0], { title: '林晓航的加班申请', types: ['overtime'] }))).data.obj
+    const mine = (await apply.selfList(query([0], { title: '林晓航的加班申请', types: ['overtime'] }))).data
+      .obj
     const filed = mine.data[0]
     expect(filed).toMatchObject({ myselfFlag: 1, buttonFlag: false, auditStatus: 0 })
     expect(filed.overtime.description).toBe('保障延误航班')
@@ -69,9 +70,14 @@ describe('fake application server', () => {
     // The second level now holds it; a second decision by the first is refused.
     expect((await apply.applyApprove({ id: filed.id, auditStatus: 1, reason: '' })).data.success).toBe(false)
     as('qianzy')
-    expect((await apply.applyApprove({ id: filed.id, auditStatus: 2, reason: '时长不符' })).data.success).toBe(true)
+    expect(
+      (await apply.applyApprove({ id: filed.id, auditStatus: 2, reason: '时长不符' })).data.success,
+    ).toBe(true)
     as('demo')
-    expect((await apply.applyDetail({ id: filed.id })).data.obj).toMatchObject({ auditStatus: 2, reason: '时长不符' })
+    expect((await apply.applyDetail({ id: filed.id })).data.obj).toMatchObject({
+      auditStatus: 2,
+      reason: '时长不符',
+    })
   })
 
   it('revokes only an own pending application, and batch approval decides what waits for the caller', async () => {
@@ -83,7 +89,9 @@ describe('fake application server', () => {
     expect((await apply.applyDetail({ id: pending.id })).data.obj.cancelFlag).toBe(1)
 
     const before = await waiting()
-    const mine = ((await apply.applyList(query([0]))).data.obj.data as apply.ApplyRecord[]).filter((r) => r.buttonFlag)
+    const mine = ((await apply.applyList(query([0]))).data.obj.data as apply.ApplyRecord[]).filter(
+      (r) => r.buttonFlag,
+    )
     const reply = await apply.batchApprove({ applyIdList: mine.slice(0, 3).map((r) => r.id) })
     expect(reply.data).toMatchObject({ success: true, msg: '已审批3条申请' })
     expect(await waiting()).toBe(before - 3)

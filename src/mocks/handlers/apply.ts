@@ -1,11 +1,6 @@
 import { http } from 'msw'
 import { setFormatDate } from '@/utils/common'
-import {
-  kindNames,
-  numberPrefix,
-  seedApplications,
-  type StoredApplication,
-} from '../data/applications'
+import { kindNames, numberPrefix, seedApplications, type StoredApplication } from '../data/applications'
 import {
   approverLevels,
   approverLevelsV3,
@@ -231,7 +226,10 @@ export const applyHandlers = [
     ok(
       body.scheduleApplyId === undefined || body.scheduleApplyId === ''
         ? null
-        : byInitial(candidateIds, candidateRow).map((g) => ({ firstPinyin: g.firstPinyin, candidateList: g.rows })),
+        : byInitial(candidateIds, candidateRow).map((g) => ({
+            firstPinyin: g.firstPinyin,
+            candidateList: g.rows,
+          })),
     ),
   ),
   staffCall('post', 'change/candidate', (_who, body) => {

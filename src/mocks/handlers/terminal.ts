@@ -83,7 +83,11 @@ export const terminalHandlers = [
     const dept = String(body.departName ?? '')
     const name = String(body.employeeName ?? '')
     const rows = people
-      .filter((p) => (!dept || p.departname === dept || p.departname.startsWith(`${dept}/`)) && p.employeeName.includes(name))
+      .filter(
+        (p) =>
+          (!dept || p.departname === dept || p.departname.startsWith(`${dept}/`)) &&
+          p.employeeName.includes(name),
+      )
       .map(employeeRecord)
     const size = Math.max(1, Number(body.rowNum) || 10)
     const page = Math.max(1, Number(body.pageNum) || 1)
@@ -96,8 +100,12 @@ export const terminalHandlers = [
   staffCall('get', 'terminals-app-emp/dept-list', () =>
     HttpResponse.json({ code: 1, msg: '查询成功', data: { deptList: deptTree } }),
   ),
-  staffCall('get', 'terminals-app-emp/job-list', (_who, query) => ok(jobsByDept[Number(query.departId)] ?? [])),
-  staffCall('get', 'terminals-app-emp/post-list', (_who, query) => ok(postsByDept[Number(query.departId)] ?? [])),
+  staffCall('get', 'terminals-app-emp/job-list', (_who, query) =>
+    ok(jobsByDept[Number(query.departId)] ?? []),
+  ),
+  staffCall('get', 'terminals-app-emp/post-list', (_who, query) =>
+    ok(postsByDept[Number(query.departId)] ?? []),
+  ),
 
   staffCall('post', 'terminals-app-emp/entryApply', (who, body) =>
     filed(
@@ -106,7 +114,11 @@ export const terminalHandlers = [
         'onboarding',
         body.examinantList,
         {
-          employee: { ...body, token: undefined, departname: body.departname || deptPath(Number(body.orgids)) },
+          employee: {
+            ...body,
+            token: undefined,
+            departname: body.departname || deptPath(Number(body.orgids)),
+          },
           outsourceEmpLeave: { type: 1, childType: 2, createDate: setFormatDate(Date.now()), remark: '' },
         },
         String(body.employeeName ?? ''),
