@@ -30,6 +30,7 @@ import { browserFace } from './platform/browser/face'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
+import { browserImagePreview } from './platform/browser/imagePreview'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     face: browserFace,
     map: browserMap,
     imagePicker: browserImagePicker,
+    imagePreview: browserImagePreview,
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,

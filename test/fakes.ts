@@ -3,6 +3,7 @@ import type {
   AudioPlayer,
   ChooseImageOptions,
   ImagePickerService,
+  ImagePreviewService,
   CameraPermission,
   QrCanvasService,
   QrDrawOptions,
@@ -332,6 +333,13 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+export class FakeImagePreview implements ImagePreviewService {
+  shown: Array<{ urls: string[]; current: number }> = []
+  preview(urls: string[], current = 0): void {
+    this.shown.push({ urls: [...urls], current })
+  }
+}
+
 /** A socket the test drives: open it, send it messages, make it fail or drop. */
 export class FakeSocketTask implements SocketTask {
   closed = false
@@ -432,6 +440,7 @@ export interface Fakes {
   face: FakeFace
   map: FakeMap
   imagePicker: FakeImagePicker
+  imagePreview: FakeImagePreview
   socket: FakeSockets
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
@@ -449,6 +458,7 @@ export function makeFakes(): Fakes {
     face: new FakeFace(),
     map: new FakeMap(),
     imagePicker: new FakeImagePicker(),
+    imagePreview: new FakeImagePreview(),
     socket: new FakeSockets(),
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),

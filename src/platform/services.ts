@@ -226,6 +226,11 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface ImagePreviewService {
+  /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface SocketOptions {
   url: string
   /** ms within which the connection must open; an error follows when it does not. */
@@ -290,6 +295,7 @@ export interface Services {
   face: FaceService
   map: MapService
   imagePicker: ImagePickerService
+  imagePreview: ImagePreviewService
   socket: SocketService
   scanner: ScannerService
   qrCanvas: QrCanvasService
