@@ -7,7 +7,7 @@ import { pageLoaders, routes } from '@/routes'
 import { $emit } from '@/platform/events'
 import { configureRoutes, navigateBack, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
-import { advance, find, openPage, pageEl, pageText, settle, tap, typeInto } from '../../../test/driver'
+import { advance, find, pageEl, pageText, settle, tap, typeInto } from '../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
 
 const NINE = ['leave', 'sign', 'change', 'replace', 'trip', 'overtime', 'onboarding', 'dimission', 'cancel']
