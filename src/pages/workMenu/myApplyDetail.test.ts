@@ -27,7 +27,14 @@ function serve(record: Record<string, unknown>): void {
     http.post(api('apply/detailV2'), () =>
       HttpResponse.json({
         success: true,
-        obj: { id: 77, applicantId: 2101, createName: '陈思远', departname: '值机柜台组', approvers: [], ...record },
+        obj: {
+          id: 77,
+          applicantId: 2101,
+          createName: '陈思远',
+          departname: '值机柜台组',
+          approvers: [],
+          ...record,
+        },
       }),
     ),
   )
@@ -117,7 +124,14 @@ describe('application detail', () => {
       'leave',
       {
         applyNo: 'QJ01',
-        leave: { leaveType: '3', dayOrHour: 1, beginDateLong: at(2027, 1, 4), endDateLong: at(2027, 1, 5), leaveDay: 2, description: '就医' },
+        leave: {
+          leaveType: '3',
+          dayOrHour: 1,
+          beginDateLong: at(2027, 1, 4),
+          endDateLong: at(2027, 1, 5),
+          leaveDay: 2,
+          description: '就医',
+        },
       },
       [
         ['时间类型', '按天请假'],
@@ -135,7 +149,12 @@ describe('application detail', () => {
       'leave',
       {
         applyNo: 'QJ02',
-        leave: { leaveType: '99', dayOrHour: 0, beginDateLong: at(2027, 1, 4, 9), endDateLong: at(2027, 1, 4, 12, 30) },
+        leave: {
+          leaveType: '99',
+          dayOrHour: 0,
+          beginDateLong: at(2027, 1, 4, 9),
+          endDateLong: at(2027, 1, 4, 12, 30),
+        },
       },
       [
         ['时间类型', '按小时请假'],
@@ -153,7 +172,13 @@ describe('application detail', () => {
       {
         applyName: '林晓航',
         applyNo: 'WC01',
-        trip: { dayOrHour: 0, beginDateLong: at(2027, 1, 4, 14), endDateLong: at(2027, 1, 4, 17), businessTripType: '2', description: '赴总部' },
+        trip: {
+          dayOrHour: 0,
+          beginDateLong: at(2027, 1, 4, 14),
+          endDateLong: at(2027, 1, 4, 17),
+          businessTripType: '2',
+          description: '赴总部',
+        },
       },
       [
         ['申请人', '林晓航'],
@@ -168,7 +193,16 @@ describe('application detail', () => {
     ],
     [
       'trip',
-      { applyName: '林晓航', applyNo: 'WC02', trip: { dayOrHour: 1, beginDateLong: at(2027, 1, 4), endDateLong: at(2027, 1, 6), businessTripType: '7' } },
+      {
+        applyName: '林晓航',
+        applyNo: 'WC02',
+        trip: {
+          dayOrHour: 1,
+          beginDateLong: at(2027, 1, 4),
+          endDateLong: at(2027, 1, 6),
+          businessTripType: '7',
+        },
+      },
       [
         ['申请人', '林晓航'],
         ['时间类型', '按天申请'],
@@ -208,7 +242,15 @@ describe('application detail', () => {
     ],
     [
       'replace',
-      { applyNo: 'DB01', replace: { scheduleReplaceDateLong: at(2027, 1, 7), replaceClassName: '早班', replaceName: '张子涵', description: '探亲' } },
+      {
+        applyNo: 'DB01',
+        replace: {
+          scheduleReplaceDateLong: at(2027, 1, 7),
+          replaceClassName: '早班',
+          replaceName: '张子涵',
+          description: '探亲',
+        },
+      },
       [
         ['顶班单号', 'DB01'],
         ['顶班班次', '早班'],
@@ -220,7 +262,11 @@ describe('application detail', () => {
     ],
     [
       'dimission',
-      { applyNo: 'LZ01', approvers: chain.slice(0, 1), outsourceEmpLeave: { type: 2, childType: 1, createDate: '2027-01-02 10:00:00', remark: '个人原因' } },
+      {
+        applyNo: 'LZ01',
+        approvers: chain.slice(0, 1),
+        outsourceEmpLeave: { type: 2, childType: 1, createDate: '2027-01-02 10:00:00', remark: '个人原因' },
+      },
       [
         ['申请单号', 'LZ01'],
         ['申请时间', '2027-01-02'],
@@ -260,16 +306,25 @@ describe('application detail', () => {
     expect(cells()).toEqual(expected)
     expect(find('[data-test=applicant]')?.textContent).toContain('陈思远')
     // The dictionary is asked for only where a leave type is named.
-    expect(calls.some((c) => c.path.startsWith('sys/type/leave'))).toBe(applyType === 'leave' || applyType === 'cancel')
+    expect(calls.some((c) => c.path.startsWith('sys/type/leave'))).toBe(
+      applyType === 'leave' || applyType === 'cancel',
+    )
     expect(fakes.feedback.loadingHistory[0]).toEqual({ title: '加载中...', mask: true })
     expect(fakes.feedback.loading).toBeNull()
   })
 
   it('opens a picture full screen, ends a rejected application with its opinion', async () => {
-    serve({ applyType: 'overtime', auditStatus: 2, reason: '时长有误', overtime: { pictureAddress: '["https://f.test/a.png","https://f.test/b.png"]' } })
+    serve({
+      applyType: 'overtime',
+      auditStatus: 2,
+      reason: '时长有误',
+      overtime: { pictureAddress: '["https://f.test/a.png","https://f.test/b.png"]' },
+    })
     await openSignedIn('/pages/workMenu/myApplyDetail?id=77&key=apply')
     await tap('[aria-label="附件2"]')
-    expect(fakes.imagePreview.shown).toEqual([{ urls: ['https://f.test/a.png', 'https://f.test/b.png'], current: 1 }])
+    expect(fakes.imagePreview.shown).toEqual([
+      { urls: ['https://f.test/a.png', 'https://f.test/b.png'], current: 1 },
+    ])
     expect(cells().at(-1)).toEqual(['驳回意见', '时长有误'])
   })
 
@@ -312,7 +367,9 @@ describe('deciding an application', () => {
     expect(find('[data-test=agree]')?.getAttribute('aria-checked')).toBe('true')
     expect(find('textarea')).toBeNull()
     await tap('提交')
-    expect(approveCalls()).toEqual([expect.objectContaining({ auditStatus: 1, reason: '', id, applicantId: expect.anything() })])
+    expect(approveCalls()).toEqual([
+      expect.objectContaining({ auditStatus: 1, reason: '', id, applicantId: expect.anything() }),
+    ])
     expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '提交中...', mask: true })
     expect(fakes.feedback.loading).toBeNull()
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '审批成功' })
@@ -339,12 +396,18 @@ describe('deciding an application', () => {
     await tap('[data-test=agree]')
     expect(find('textarea')).toBeNull()
     await tap('提交')
-    expect(approveCalls()).toEqual([expect.objectContaining({ id: 5101, auditStatus: 1, reason: '请补充病历', applicantId: 2101 })])
+    expect(approveCalls()).toEqual([
+      expect.objectContaining({ id: 5101, auditStatus: 1, reason: '请补充病历', applicantId: 2101 }),
+    ])
   })
 
   it('rejects with the reason and keeps the box on a refusal, to be sent again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    server.use(http.post(api('apply/approveV2'), () => HttpResponse.json({ success: false, message: '审批流程已变更', msg: '' })))
+    server.use(
+      http.post(api('apply/approveV2'), () =>
+        HttpResponse.json({ success: false, message: '审批流程已变更', msg: '' }),
+      ),
+    )
     await openSignedIn('/pages/workMenu/myApplyDetail?id=5101&key=approval')
     await tap('[data-test=reject]')
     await typeInto('textarea', '人手不足')
@@ -386,24 +449,42 @@ describe('deciding an application', () => {
 
 describe('cancelling an approved leave', () => {
   const stub = defineComponent({ render: () => h('div', 'stub') })
-  const leave = { id: 61, leaveType: '1', dayOrHour: 1, beginDateLong: at(2027, 1, 4), endDateLong: at(2027, 1, 5) }
+  const leave = {
+    id: 61,
+    leaveType: '1',
+    dayOrHour: 1,
+    beginDateLong: at(2027, 1, 4),
+    endDateLong: at(2027, 1, 5),
+  }
 
   it('hands the leave as shown to a new cancel-leave request', async () => {
     serve({ applyType: 'leave', auditStatus: 1, leave: { ...leave, isCancelLeave: false } })
     await openSignedIn('/pages/workMenu/myApplyDetail?id=77&key=apply')
-    configureRoutes(routes, { ...pageLoaders, '/pages/workMenu/cancelLeave': async () => ({ default: stub }) })
+    configureRoutes(routes, {
+      ...pageLoaders,
+      '/pages/workMenu/cancelLeave': async () => ({ default: stub }),
+    })
     await tap('撤销请假')
     expect(topPage()?.url).toBe('/pages/workMenu/cancelLeave')
     expect(globalData.leaveObj).toMatchObject({
       id: 77,
-      leave: { id: 61, leaveTypeStr: '年假', dayOrHourStr: '按天请假', beginDateNYR: '2027-01-04', endDateNYR: '2027-01-05' },
+      leave: {
+        id: 61,
+        leaveTypeStr: '年假',
+        dayOrHourStr: '按天请假',
+        beginDateNYR: '2027-01-04',
+        endDateNYR: '2027-01-05',
+      },
     })
   })
 
   it('opens the existing request by the leave’s id, and offers nothing when opened from a push', async () => {
     serve({ applyType: 'leave', auditStatus: 1, leave: { ...leave, isCancelLeave: true } })
     await openSignedIn('/pages/workMenu/myApplyDetail?id=77&key=apply')
-    configureRoutes(routes, { ...pageLoaders, '/pages/workMenu/cancelLeave': async () => ({ default: stub }) })
+    configureRoutes(routes, {
+      ...pageLoaders,
+      '/pages/workMenu/cancelLeave': async () => ({ default: stub }),
+    })
     await tap('查看销假详情')
     expect(topPage()?.url).toBe('/pages/workMenu/cancelLeave?id=61')
     await navigateBack()
