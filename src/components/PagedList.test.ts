@@ -20,7 +20,7 @@ const listOf = (n: number): List<{ id: number }> => {
 
 describe('PagedList', () => {
   it('draws only the rows in view of a long list, and every row of a short one', async () => {
-    const slot = ({ row }: { row: { id: number } }) => h('div', { class: 'r' }, String(row.id))
+    const slot = ({ row }: { row: unknown }) => h('div', { class: 'r' }, String((row as { id: number }).id))
     const long = mount(PagedList, {
       props: { list: listOf(3000), virtual: true, estimate: 60 },
       slots: { default: slot },
