@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -26,6 +26,16 @@ import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn
 
 const CHAIN = '/pages/workMenu/overtimeApply'
 const DIRECT = '/pages/workMenu/outApply'
+
+// The forms and the picker compile on first use: once here, not inside the first test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../test/forms/ChainForm.vue'),
+    import('../../../test/forms/DirectForm.vue'),
+    import('@/components/userList/index.vue'),
+    import('@/pages/workMenu/myApply.vue'),
+  ])
+}, 30000)
 
 let calls: SentCall[]
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { applyTypes } from '@/api/apply'
 import { setFormatDate } from '@/utils/common'
 import { personById, type Person } from './staff'
 
@@ -35,17 +36,7 @@ export interface StoredApplication {
   [sub: string]: unknown
 }
 
-export const kindNames: Record<string, string> = {
-  leave: '请假',
-  sign: '补卡',
-  change: '换班',
-  replace: '顶班',
-  trip: '外出',
-  overtime: '加班',
-  onboarding: '入职',
-  dimission: '离职',
-  cancel: '销假',
-}
+export const kindNames: Record<string, string> = applyTypes
 
 export const numberPrefix: Record<string, string> = {
   leave: 'QJ',
