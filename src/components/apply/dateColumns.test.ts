@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnsOf, dateOf, valuesOf } from './dateColumns'
+import { columnsOf, dateOf, presetOf, valuesOf } from './dateColumns'
 
 const limits = { min: new Date(2027, 0, 6), max: new Date(2028, 11, 31, 23, 59) }
 const values = (cols: { value: string }[][]) => cols.map((c) => [c[0]?.value, c.at(-1)?.value, c.length])
@@ -64,5 +64,20 @@ describe('date picker columns', () => {
       new Date(2027, 4, 3, 14, 5).getTime(),
     )
     expect(dateOf('year-month', ['2027', '05']).getTime()).toBe(new Date(2027, 4, 1).getTime())
+  })
+
+  it.each([
+    ['2027-01-04', new Date(2027, 0, 4)],
+    ['2027-01-04 18:30', new Date(2027, 0, 4, 18, 30)],
+    ['2027-01-04 18:30:00', new Date(2027, 0, 4, 18, 30)],
+    [new Date(2027, 0, 4, 7).getTime(), new Date(2027, 0, 4, 7)],
+    ['', undefined],
+    ['下午', undefined],
+  ])('reads the preset %j', (value, expected) => {
+    expect(presetOf(value)?.getTime()).toBe(expected?.getTime())
+  })
+  it('reads a time of day as today at that time', () => {
+    const d = presetOf('14:05')!
+    expect([d.getHours(), d.getMinutes(), d.toDateString()]).toEqual([14, 5, new Date().toDateString()])
   })
 })

@@ -81,3 +81,17 @@ export function defaultLimits(now = new Date()): ColumnLimits {
     max: new Date(now.getFullYear() + 10, 11, 31, 23, 59),
   }
 }
+
+/** A preset as the forms keep it: a stamp, a date, or a text ("YYYY-MM-DD", "YYYY-MM-DD HH:mm(:ss)", "HH:mm"); else undefined. */
+export function presetOf(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const time = /^(\d{2}):(\d{2})/.exec(value)
+  if (time) {
+    const d = new Date()
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate(), Number(time[1]), Number(time[2]))
+  }
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?/.exec(value)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0)) : undefined
+}
