@@ -270,7 +270,7 @@ const assigned = (
 })
 
 export const seedAssigned: SeedAssigned[] = [
-  assigned(201, 801, '引导车引导', 1, [person('E102')], '落地前 5 分钟在滑行道口等候'),
+  assigned(201, 801, '引导车引导', 1, [person('E101')], '落地前 5 分钟在滑行道口等候'),
   assigned(202, 802, '行李装卸', 1, [person('E101'), person('E103')]),
   assigned(203, 803, '客梯车对接', 2, [person('E104')]),
   assigned(204, 805, '航班清舱', 2, [person('E117')], '延误航班，优先保障'),
