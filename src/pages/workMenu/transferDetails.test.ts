@@ -28,7 +28,11 @@ describe('assignment detail', () => {
       { method: 'GET', path: 'dispatch/task/queryMyAssignTaskDetail/201', query: { token: 't-demo' } },
     ])
     expect(find('[data-test=strip]')!.className).toContain('yellow')
-    expect([value('任务名称'), value('调度人'), value('任务人员')]).toEqual(['引导车引导', '张建国', '陈思远'])
+    expect([value('任务名称'), value('调度人'), value('任务人员')]).toEqual([
+      '引导车引导',
+      '张建国',
+      '陈思远',
+    ])
     expect(bar()).toEqual(['收回', '重新指派'])
     for (const [tab, buttons, tone] of [
       ['2', ['收回', '重新指派'], 'orange'],
