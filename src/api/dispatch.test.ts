@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { setStorageSync } from '@/platform/storage'
 import { baseUrl } from '@/utils/request'
+import { refusingServer } from '../../test/apiTable'
 import * as flight from './dispatchFlight'
 import * as assign from './dispatchAssign'
 import * as task from './dispatchTask'
 
-let seen: Array<{ method: string; url: string; body: unknown }> = []
-
-beforeEach(() => {
-  seen = []
-  setStorageSync('token', 'tk')
-  server.use(
-    http.all(`${baseUrl}*`, async ({ request }) => {
-      const body = request.method === 'GET' ? undefined : await request.json()
-      seen.push({ method: request.method, url: request.url.slice(baseUrl.length), body })
-      return HttpResponse.json({ success: false, msg: '拒绝' })
-    }),
-  )
-})
-afterEach(() => server.resetHandlers())
+const seen = refusingServer()
 
 const list = { pageNum: 2, rowNum: 10, queryType: 1, queryValue: 'MU 5', tagType: 3 }
 const listQuery = 'pageNum=2&rowNum=10&queryType=1&queryValue=MU%205&tagType=3&token=tk'

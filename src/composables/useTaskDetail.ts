@@ -1,7 +1,8 @@
 import { reactive, ref } from 'vue'
-import type { FlightDynamic } from '@/api/dispatchFlight'
-import type { DispatchTaskDetail } from '@/api/dispatchTask'
-import type { TaskFacts } from '@/components/dispatch/TaskDetailPage.vue'
+import type { FlightDynamic, ReceiverCandidate } from '@/api/dispatchFlight'
+import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
+import { listOf } from '@/components/dispatch/rows'
+import { onLoad } from '@/platform/page'
 import type { ApiReply } from '@/utils/request'
 import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
 
@@ -9,22 +10,47 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** The query a ground task page opens with: the assignment, the task and the tab it came from. */
+export interface TaskQuery {
+  employeeTaskId: string
+  taskId: string
+  tagType: string
+}
+
+/** What a ground task's detail page shows. */
+export interface TaskView {
+  query: TaskQuery
+  taskName: string
+  dispatcher: string
+  description: string
+  taskReceiver: string
+  flight: FlightDynamic
+  track: string[]
+  employeeTaskStatus: string
+}
+
 /**
- * A ground task's detail as its page shows it. Only a successful reply with a record changes
- * what is shown; the reply of a reload that a newer one overtook is dropped.
+ * A ground task's detail, loaded when the page loads. Only a successful reply with a record
+ * changes what is shown; the reply of a reload that a newer one overtook is dropped.
  */
-export function useTaskDetail(fetch: () => Promise<ApiReply<DispatchTaskDetail>>) {
-  const task = reactive<TaskFacts>({ taskName: '', dispatcher: '', description: '', taskReceiver: '' })
-  const flight = ref<FlightDynamic>({})
-  const track = ref<string[]>([])
-  const employeeTaskStatus = ref('')
+export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<DispatchTaskDetail>>) {
+  const view = reactive<TaskView>({
+    query: { employeeTaskId: '', taskId: '', tagType: '' },
+    taskName: '',
+    dispatcher: '',
+    description: '',
+    taskReceiver: '',
+    flight: {},
+    track: [],
+    employeeTaskStatus: '',
+  })
   let asked = 0
 
   async function reload(): Promise<void> {
     const mine = ++asked
     let reply: unknown
     try {
-      reply = await fetch()
+      reply = await fetch(view.query)
     } catch (e) {
       if (mine === asked) showRefusal(e, '获取任务详情失败')
       return
@@ -36,14 +62,40 @@ export function useTaskDetail(fetch: () => Promise<ApiReply<DispatchTaskDetail>>
     }
     const obj = bodyOf<DispatchTaskDetail>(reply).obj
     if (!isRecord(obj)) return
-    flight.value = isRecord(obj.flightDynamicVO) ? obj.flightDynamicVO : {}
-    task.taskName = text(obj.taskName)
-    task.dispatcher = text(obj.dispatcher)
-    task.description = text(obj.description)
-    task.taskReceiver = text(obj.taskReceiver)
-    track.value = Array.isArray(obj.taskTrackList) ? obj.taskTrackList.map(text).filter(Boolean) : []
-    employeeTaskStatus.value = text(obj.employeeTaskStatus)
+    view.flight = isRecord(obj.flightDynamicVO) ? obj.flightDynamicVO : {}
+    view.taskName = text(obj.taskName)
+    view.dispatcher = text(obj.dispatcher)
+    view.description = text(obj.description)
+    view.taskReceiver = text(obj.taskReceiver)
+    view.track = Array.isArray(obj.taskTrackList) ? obj.taskTrackList.map(text).filter(Boolean) : []
+    view.employeeTaskStatus = text(obj.employeeTaskStatus)
   }
 
-  return { task, flight, track, employeeTaskStatus, reload }
+  onLoad((q) => {
+    view.query = { employeeTaskId: q.employeeTaskId ?? '', taskId: q.taskId ?? '', tagType: q.tagType ?? '' }
+    void reload()
+  })
+
+  return { view, reload }
+}
+
+/** The people a task may go to; the answer of an opening that a newer one overtook is dropped. */
+export function useCandidates() {
+  const candidates = ref<ReceiverCandidate[]>([])
+  let asked = 0
+
+  /** The fresh list, or undefined when it did not come (the list on show stays). */
+  async function fetchCandidates(): Promise<ReceiverCandidate[] | undefined> {
+    const mine = ++asked
+    try {
+      const found = listOf<ReceiverCandidate>(await getEmployee())
+      if (!found || mine !== asked) return undefined
+      candidates.value = found
+      return found
+    } catch {
+      return undefined
+    }
+  }
+
+  return { candidates, fetchCandidates }
 }
