@@ -3,12 +3,12 @@ import type { FlightDynamic, ReceiverCandidate } from '@/api/dispatchFlight'
 import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
 import { listOf } from '@/components/dispatch/rows'
 import { onLoad } from '@/platform/page'
+import { textOf as text } from '@/utils/flightTime'
 import type { ApiReply } from '@/utils/request'
 import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The query a ground task page opens with: the assignment, the task and the tab it came from. */
 export interface TaskQuery {
@@ -88,8 +88,12 @@ export function useCandidates() {
   async function fetchCandidates(): Promise<ReceiverCandidate[] | undefined> {
     const mine = ++asked
     try {
-      const found = listOf<ReceiverCandidate>(await getEmployee())
-      if (!found || mine !== asked) return undefined
+      const listed = listOf<ReceiverCandidate>(await getEmployee())
+      if (!listed || mine !== asked) return undefined
+      // People are told apart by their employee number: a row without one cannot be chosen.
+      const found = listed
+        .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
+        .filter((c) => c.employeeNo !== '')
       candidates.value = found
       return found
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directionText, flightTimes, orDash, taskTimeText } from './flightTime'
+import { directionText, flightTimes, orDash, taskTimeText, textOf } from './flightTime'
 
 describe('flight time texts', () => {
   it.each([
@@ -31,6 +31,13 @@ describe('flight time texts', () => {
     expect(flightTimes({ ...f, inOut: 'A' })).toEqual({ plan: 'pa', expect: 'ea', act: 'aa' })
     expect(flightTimes({ ...f, inOut: '' })).toEqual({ plan: 'pd', expect: 'ed', act: 'ad' })
     expect(flightTimes(null)).toEqual({ plan: undefined, expect: undefined, act: undefined })
-    expect([orDash(''), orDash(0), orDash('212')]).toEqual(['--', '0', '212'])
+    expect([orDash(''), orDash(0), orDash('212'), orDash({ a: 1 })]).toEqual(['--', '0', '212', '--'])
+    expect([textOf('B12'), textOf(7), textOf(null), textOf(['x']), textOf(NaN)]).toEqual([
+      'B12',
+      '7',
+      '',
+      '',
+      '',
+    ])
   })
 })

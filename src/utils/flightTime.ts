@@ -33,6 +33,9 @@ export function flightTimes(flight: FlightDynamic | null | undefined): FlightTim
     : { plan: f.planDepTime, expect: f.expectDepTime, act: f.actDepTime }
 }
 
+/** A field shown as text: a text or a number as it is, anything else as nothing. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
 /** A text field of a card: the value, or "--" when empty. */
-export const orDash = (value: unknown): string =>
-  value === undefined || value === null || value === '' ? '--' : String(value)
+export const orDash = (value: unknown): string => textOf(value) || '--'

@@ -300,6 +300,26 @@ describe('ground task detail', () => {
     expect(pageEl().querySelectorAll('[data-test=receiver-popup] [aria-checked=true]')).toHaveLength(0)
   })
 
+  it('lists only candidates that have an employee number, and keeps the last list when a load fails', async () => {
+    server.use(
+      http.get(api('dispatch/task/queryReceiver'), () =>
+        HttpResponse.json({
+          success: true,
+          obj: [{ employeeName: '无工号' }, { employeeName: '赵敏', employeeNo: 'E104' }, 'x', null],
+        }),
+      ),
+    )
+    await openAsDemo(page(501, '1'))
+    await tap('转派')
+    expect(texts('[data-test=receiver-popup] .receiver-row').map((t) => t.replace(/\s+/g, ''))).toEqual([
+      '赵敏E104',
+    ])
+    server.use(http.get(api('dispatch/task/queryReceiver'), () => HttpResponse.error()))
+    await click('[data-test=receiver-popup] .van-popup__close-icon')
+    await tap('转派')
+    expect(texts('[data-test=receiver-popup] .receiver-row')).toHaveLength(1)
+  })
+
   it('keeps its cards empty when the detail fails, with the failure shown', async () => {
     server.use(
       http.get(api('dispatch/task/queryMyTaskDetail/:id'), () =>
