@@ -76,6 +76,10 @@ export interface PageEntry {
   refreshing: boolean
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
+  /** The title the page set for its bar, over its route's. */
+  title?: string
+  /** Set by the page's host to show a new title. */
+  onTitle?: (title: string) => void
 }
 
 export interface NavFailure {
