@@ -457,7 +457,9 @@ export class FakeDrawingPad implements DrawingPad {
   async exportJpg(width: number, height: number): Promise<string> {
     this.exports.push({ width, height })
     if (this.exportFails) throw new Error('export failed')
-    return registerFile(new File([new Uint8Array([255, 216, 255, 224])], 'signature.jpg', { type: 'image/jpeg' }))
+    return registerFile(
+      new File([new Uint8Array([255, 216, 255, 224])], 'signature.jpg', { type: 'image/jpeg' }),
+    )
   }
   destroy(): void {
     this.destroyed = true

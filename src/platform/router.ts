@@ -124,6 +124,10 @@ export function onRefreshEnd(entry: PageEntry, fn: () => void): void {
   entry.onRefreshEnd = fn
 }
 
+export function onTitleChange(entry: PageEntry, fn: (title: string) => void): void {
+  entry.onTitle = fn
+}
+
 export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }

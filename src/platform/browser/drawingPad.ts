@@ -29,7 +29,8 @@ export function openPad(canvas: HTMLCanvasElement, pen: PenStyle): DrawingPad {
     const ratio = Math.max(window.devicePixelRatio || 1, 1)
     const w = canvas.offsetWidth
     const h = canvas.offsetHeight
-    if (!w || !h || (canvas.width === Math.round(w * ratio) && canvas.height === Math.round(h * ratio))) return
+    if (!w || !h || (canvas.width === Math.round(w * ratio) && canvas.height === Math.round(h * ratio)))
+      return
     const data = pad.toData()
     canvas.width = Math.round(w * ratio)
     canvas.height = Math.round(h * ratio)
