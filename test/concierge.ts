@@ -21,7 +21,12 @@ export function recordConciergeCalls(): Call[] {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^.*\/appService\//, '').replace(/^\/cms/, 'cms:')
-    const call: Call = { method: request.method, path, query: Object.fromEntries(url.searchParams), body: undefined }
+    const call: Call = {
+      method: request.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      body: undefined,
+    }
     calls.push(call)
     try {
       call.body = await request.clone().json()

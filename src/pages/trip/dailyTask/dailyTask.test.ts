@@ -41,7 +41,8 @@ function words(el: Element): string {
 }
 const listCalls = () => calls.filter((c) => c.path === 'waiter/listWaiterTask')
 const status = () => find('[data-test=work-status]')?.textContent?.trim()
-const answer = (body: unknown) => server.use(http.get(api('waiter/listWaiterTask'), () => HttpResponse.json(body)))
+const answer = (body: unknown) =>
+  server.use(http.get(api('waiter/listWaiterTask'), () => HttpResponse.json(body)))
 const row = (taskType: number, extra: Record<string, unknown> = {}) => ({
   id: 9,
   taskId: 9,
@@ -56,7 +57,9 @@ const row = (taskType: number, extra: Record<string, unknown> = {}) => ({
 describe('the concierge day lists', () => {
   it('shows the three days with their dates, each card by its kind and state, asked for 60 rows once', async () => {
     await openAsWaiter(PAGE)
-    expect(listCalls().map((c) => [c.query.pageNum, c.query.rowNum, c.query.token])).toEqual([['1', '60', 't-waiter']])
+    expect(listCalls().map((c) => [c.query.pageNum, c.query.rowNum, c.query.token])).toEqual([
+      ['1', '60', 't-waiter'],
+    ])
     const heads = [...pageEl().querySelectorAll('.daily-section-head')].map((h) => h.textContent?.trim())
     expect(heads).toEqual(['昨日任务2027/01/14', '今日任务2027/01/15', '明日任务2027/01/16'])
     expect(cards('todayWaiterTask')).toEqual([
@@ -119,7 +122,9 @@ describe('the concierge day lists', () => {
 
   it('opens a card as its task, the record given as JSON in order', async () => {
     await openAsWaiter(PAGE)
-    await tap(pageEl().querySelectorAll<HTMLElement>('[data-section=tomorrowWaiterTask] [data-test=task-card]')[0])
+    await tap(
+      pageEl().querySelectorAll<HTMLElement>('[data-section=tomorrowWaiterTask] [data-test=task-card]')[0],
+    )
     expect(currentPath()).toBe('/pages/trip/dailyTask/dailyTaskDetails')
     expect(topPage()?.query.options).toBe(
       '{"taskId":804,"orderId":9804,"taskType":1,"bizSerialId":"WZ20270804","craftNo":null}',
@@ -129,7 +134,11 @@ describe('the concierge day lists', () => {
 
 describe('the working status', () => {
   it('shows "/" for a status it does not know, and a tap opens the picker', async () => {
-    server.use(http.get(api('waiterStatus/queryWaiterStatus'), () => HttpResponse.json({ success: true, msg: '休息' })))
+    server.use(
+      http.get(api('waiterStatus/queryWaiterStatus'), () =>
+        HttpResponse.json({ success: true, msg: '休息' }),
+      ),
+    )
     await openAsWaiter(PAGE)
     expect(status()).toBe('/')
     await tap(find('[data-test=work-status]')!)
@@ -154,7 +163,9 @@ describe('the working status', () => {
     confirm.click()
     await settle()
     const sent = calls.filter((c) => c.path === 'waiterStatus/changeWaiterStatus')
-    expect(sent.map((c) => c.query)).toEqual([{ waiterStatus: '2', token: 't-waiter', pauseReason: '用餐', minute: '30' }])
+    expect(sent.map((c) => c.query)).toEqual([
+      { waiterStatus: '2', token: 't-waiter', pauseReason: '用餐', minute: '30' },
+    ])
     expect(fakes.feedback.texts()).toContain('发起状态切换审批成功！')
     expect(dialogOnShow()).toBeUndefined()
     expect(state.carService.waiterStatus).toBe(2)
@@ -167,7 +178,9 @@ describe('the working status', () => {
 
   it('keeps the modal open when the change is refused', async () => {
     server.use(
-      http.get(api('waiterStatus/changeWaiterStatus'), () => HttpResponse.json({ success: false, msg: '审批中' })),
+      http.get(api('waiterStatus/changeWaiterStatus'), () =>
+        HttpResponse.json({ success: false, msg: '审批中' }),
+      ),
     )
     await openAsWaiter(PAGE)
     await tap(find('[data-test=work-status]')!)
