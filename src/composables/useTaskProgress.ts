@@ -71,8 +71,11 @@ export function useTaskProgress(texts: ProgressTexts) {
     }
   }
 
-  /** Sends the confirmation of a step; `accepted` runs before the steps load again. */
-  function useConfirm(accepted?: (svcNode: string, lastName: string | undefined) => void) {
+  /** Sends the confirmation of a step; `accepted` runs before the steps load again by `reload`. */
+  function useConfirm(
+    accepted?: (svcNode: string, lastName: string | undefined) => void,
+    reload: () => Promise<unknown> = load,
+  ) {
     return useSubmit(
       async (svcNode: string, luggageNum?: 0 | 1) => {
         showLoading({ title: '', mask: false })
@@ -87,7 +90,7 @@ export function useTaskProgress(texts: ProgressTexts) {
         }
         if (!isSuccess(reply)) return void showRefusal(reply, texts.refused)
         accepted?.(svcNode, lastName)
-        await load()
+        await reload()
       },
       { refused: texts.failed },
     )
