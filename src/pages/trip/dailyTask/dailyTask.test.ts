@@ -41,7 +41,7 @@ function words(el: Element): string {
 }
 const listCalls = () => calls.filter((c) => c.path === 'waiter/listWaiterTask')
 const status = () => find('[data-test=work-status]')?.textContent?.trim()
-const answer = (body: unknown) =>
+const answer = (body: Record<string, unknown>) =>
   server.use(http.get(api('waiter/listWaiterTask'), () => HttpResponse.json(body)))
 const row = (taskType: number, extra: Record<string, unknown> = {}) => ({
   id: 9,
