@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { state } from '@/mocks/db'
 import { CMS_BASE_API, seedUsers } from '@/mocks/data/users'
 import { server } from '@/mocks/node'
@@ -16,8 +17,27 @@ export interface Call {
   body: any
 }
 
-export function recordConciergeCalls(): Call[] {
+/**
+ * The calls of each test of the file, recorded afresh; with `fakeTimers` the page's timers and
+ * the clock are fake and move only when the test advances them.
+ */
+export function useConciergeCalls(options: { fakeTimers?: boolean } = {}): Call[] {
   const calls: Call[] = []
+  beforeEach(() => {
+    if (options.fakeTimers) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    }
+    calls.length = 0
+    recordInto(calls)
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    if (options.fakeTimers) vi.useRealTimers()
+  })
+  return calls
+}
+
+function recordInto(calls: Call[]): void {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^.*\/appService\//, '').replace(/^\/cms/, 'cms:')
@@ -34,7 +54,6 @@ export function recordConciergeCalls(): Call[] {
       // no JSON body
     }
   })
-  return calls
 }
 
 /** Boots signed in as the concierge (second-server address stored) and opens a page. */

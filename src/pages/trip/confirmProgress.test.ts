@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -8,26 +8,11 @@ import { navigateBack, topPage } from '@/platform/router'
 import { withOptions } from '@/utils/waiterTask'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap } from '../../../test/driver'
-import {
-  dialogOnShow,
-  openAsWaiter,
-  recordConciergeCalls,
-  tapDialog,
-  typeIn,
-  type Call,
-} from '../../../test/concierge'
+import { dialogOnShow, openAsWaiter, useConciergeCalls, tapDialog, typeIn } from '../../../test/concierge'
 
 // The pick-up and see-off progress pages.
 
-let calls: Call[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  calls = recordConciergeCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useConciergeCalls({ fakeTimers: true })
 
 const PICK_UP = '/pages/trip/confirmProgressPickUp/confirmProgressPickUp'
 const SEE_OFF = '/pages/trip/confirmProgressConveyer/confirmProgressConveyer'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -6,25 +6,10 @@ import { state } from '@/mocks/db'
 import { topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
-import {
-  dialogOnShow,
-  openAsWaiter,
-  recordConciergeCalls,
-  tapDialog,
-  typeIn,
-  type Call,
-} from '../../../../test/concierge'
+import { dialogOnShow, openAsWaiter, useConciergeCalls, tapDialog, typeIn } from '../../../../test/concierge'
 
-let calls: Call[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 15, 9, 0, 0))
-  calls = recordConciergeCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useConciergeCalls({ fakeTimers: true })
+beforeEach(() => vi.setSystemTime(new Date(2027, 0, 15, 9, 0, 0)))
 
 const PAGE = '/pages/trip/dailyTask/dailyTask'
 const cards = (section: string) =>

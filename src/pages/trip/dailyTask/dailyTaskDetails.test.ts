@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -6,20 +6,9 @@ import { navigateBack, topPage } from '@/platform/router'
 import { withOptions } from '@/utils/waiterTask'
 import { fakes } from '../../../../test/setup'
 import { currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
-import {
-  dialogOnShow,
-  openAsWaiter,
-  recordConciergeCalls,
-  tapDialog,
-  typeIn,
-  type Call,
-} from '../../../../test/concierge'
+import { dialogOnShow, openAsWaiter, useConciergeCalls, tapDialog, typeIn } from '../../../../test/concierge'
 
-let calls: Call[]
-beforeEach(() => {
-  calls = recordConciergeCalls()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = useConciergeCalls()
 
 const SEE_OFF = { taskId: 802, orderId: 9802, taskType: 1, bizSerialId: 'WZ20270802', craftNo: 'B-1402' }
 const PICK_UP = { taskId: 803, orderId: 9803, taskType: 2, bizSerialId: 'WZ20270803', craftNo: 'B-6923' }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -17,19 +17,11 @@ import {
   stackPaths,
   tap,
 } from '../../../../test/driver'
-import { openAsWaiter, recordConciergeCalls, type Call } from '../../../../test/concierge'
+import { openAsWaiter, useConciergeCalls } from '../../../../test/concierge'
 
 // The voucher, and the signature page that it opens.
 
-let calls: Call[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  calls = recordConciergeCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useConciergeCalls({ fakeTimers: true })
 
 const DOC = '/pages/trip/dailyTask/electronicDoc'
 const SEE_OFF = '/pages/trip/confirmProgressConveyer/confirmProgressConveyer'
@@ -172,6 +164,14 @@ describe('the signature page', () => {
   const pad = () => fakes.drawing.pad
   const padTool = (t: string) => find(`[data-tool=${t}]`)!
   const placeholder = () => find('.autograph-placeholder')
+  /** A tap on the pad, "提交", and yes to the question. */
+  async function signAndConfirm(): Promise<void> {
+    pad().draw([5, 5])
+    await settle()
+    await tap('提交')
+    fakes.feedback.modals.at(-1)!.answer({ confirm: true })
+    await settle()
+  }
 
   it('draws, undoes and clears; an empty pad asks for a signature', async () => {
     await openSign()
@@ -227,11 +227,7 @@ describe('the signature page', () => {
 
   it('stays on the page when the upload cannot be sent (no second-server address)', async () => {
     await openSign({ cmsUrl: '' })
-    pad().draw([5, 5])
-    await settle()
-    await tap('提交')
-    fakes.feedback.modals.at(-1)!.answer({ confirm: true })
-    await settle()
+    await signAndConfirm()
     expect(fakes.feedback.lastToast()).toBe('提交失败')
     expect(currentPath()).toBe('/pages/trip/dailyTask/sign')
     expect(calls.filter((c) => c.path.includes('uploadPicture'))).toEqual([])
@@ -242,11 +238,7 @@ describe('the signature page', () => {
       http.post(`${CMS_BASE_API}/uploadPicture.do`, () => new HttpResponse('<html>bad gateway</html>')),
     )
     await openSign()
-    pad().draw([5, 5])
-    await settle()
-    await tap('提交')
-    fakes.feedback.modals.at(-1)!.answer({ confirm: true })
-    await settle()
+    await signAndConfirm()
     expect(fakes.feedback.lastToast()).toBe('提交失败')
     expect(currentPath()).toBe('/pages/trip/dailyTask/sign')
   })
@@ -258,11 +250,7 @@ describe('the signature page', () => {
       ),
     )
     await openSign()
-    pad().draw([5, 5])
-    await settle()
-    await tap('提交')
-    fakes.feedback.modals.at(-1)!.answer({ confirm: true })
-    await settle()
+    await signAndConfirm()
     expect(fakes.feedback.lastToast()).toBe('签名已过期')
     expect(currentPath()).toBe(DOC)
     expect(signCell(1).querySelector('button')).not.toBeNull()

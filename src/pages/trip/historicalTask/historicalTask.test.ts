@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { find, pageEl, settle, tap } from '../../../../test/driver'
-import { openAsWaiter, recordConciergeCalls, type Call } from '../../../../test/concierge'
+import { openAsWaiter, useConciergeCalls } from '../../../../test/concierge'
 
-let calls: Call[]
-beforeEach(() => {
-  calls = recordConciergeCalls()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = useConciergeCalls()
 
 const PAGE = '/pages/trip/historicalTask/historicalTask'
 const queries = () =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -6,13 +6,9 @@ import { navigateBack } from '@/platform/router'
 import { withOptions } from '@/utils/waiterTask'
 import { fakes } from '../../../../../test/setup'
 import { find, pageEl, settle, tap } from '../../../../../test/driver'
-import { openAsWaiter, recordConciergeCalls, type Call } from '../../../../../test/concierge'
+import { openAsWaiter, useConciergeCalls } from '../../../../../test/concierge'
 
-let calls: Call[]
-beforeEach(() => {
-  calls = recordConciergeCalls()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = useConciergeCalls()
 
 const OPTIONS = { carCode: 'VIP01', orderId: 9802, craftNo: 'B-1402', taskId: 802, bizSerialId: 'WZ20270802' }
 const open = (o: Record<string, unknown> = OPTIONS) =>

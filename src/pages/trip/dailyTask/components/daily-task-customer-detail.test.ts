@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -8,21 +8,12 @@ import { advance, find, pageEl, tap } from '../../../../../test/driver'
 import {
   dialogOnShow,
   openAsWaiter,
-  recordConciergeCalls,
+  useConciergeCalls,
   tapDialog,
   typeIn,
-  type Call,
 } from '../../../../../test/concierge'
 
-let calls: Call[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  calls = recordConciergeCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useConciergeCalls({ fakeTimers: true })
 
 const QUERY = { orderId: '92', bizSerialId: 'WZ20270802', taskId: '802', flightNo: 'CZ3512', carNo: 'VIP01' }
 const open = (q: Record<string, string> = QUERY) =>
