@@ -114,6 +114,23 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/home/manualPunch')
     click('[data-test=punch-btn]')
   },
+  async concierge() {
+    await signedIn('waiter')
+    const task =
+      '{"orderId":9802,"craftNo":"B-1402","taskId":802,"bizSerialId":"WZ20270802","isShowDoc":true}'
+    await openPage('/pages/trip/dailyTask/dailyTask')
+    click('[data-test=task-card]')
+    await settle()
+    await openPage(
+      `/pages/trip/confirmProgressConveyer/confirmProgressConveyer?options=${encodeURIComponent(task)}`,
+    )
+    click('.step.current button')
+    await settle()
+    click('.doc-sign')
+    await settle()
+    await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
+    await openPage('/pages/trip/historicalTask/historicalTask')
+  },
 }
 
 describe('pages under replies of any shape', () => {

@@ -2,6 +2,7 @@ import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { groundTaskHandlers } from './groundTasks'
+import { conciergeHandlers } from './concierge'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
@@ -16,4 +17,5 @@ export const handlers = [
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
+  ...conciergeHandlers,
 ]
