@@ -1,8 +1,10 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { crewHandlers } from './crew'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { tripHandlers } from './trip'
 
@@ -11,6 +13,8 @@ export const handlers = [
   ...homeHandlers,
   ...punchHandlers,
   ...arrivalHandlers,
+  ...crewHandlers,
+  ...myScheduleHandlers,
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
