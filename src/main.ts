@@ -30,6 +30,7 @@ import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
+import { browserCanvas } from './platform/browser/canvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { installFrame } from './platform/frame'
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
+    canvas: browserCanvas,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

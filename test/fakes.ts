@@ -1,6 +1,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import type {
   AudioPlayer,
+  CanvasCommand,
+  CanvasService,
   ChooseImageOptions,
   ImagePickerService,
   CameraPermission,
@@ -421,6 +423,17 @@ export class FakeQrCanvas implements QrCanvasService {
   }
 }
 
+/** Keeps every drawing by the canvas's id, so that a test reads what was drawn last. */
+export class FakeCanvas implements CanvasService {
+  drawn: Array<{ id: string; size: number; commands: CanvasCommand[] }> = []
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void {
+    this.drawn.push({ id: canvas.id, size, commands: commands.map((c) => ({ ...c })) })
+  }
+  last(id: string): { size: number; commands: CanvasCommand[] } | undefined {
+    return this.drawn.filter((d) => d.id === id).at(-1)
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -435,6 +448,7 @@ export interface Fakes {
   socket: FakeSockets
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
+  canvas: FakeCanvas
 }
 
 export function makeFakes(): Fakes {
@@ -452,5 +466,6 @@ export function makeFakes(): Fakes {
     socket: new FakeSockets(),
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
+    canvas: new FakeCanvas(),
   }
 }

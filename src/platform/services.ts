@@ -278,6 +278,27 @@ export interface QrCanvasService {
   draw(canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void>
 }
 
+/** One stroke or text of a 2D drawing, in the canvas's own pixels. */
+export type CanvasCommand =
+  | { op: 'clear'; x: number; y: number; width: number; height: number }
+  | {
+      op: 'arc'
+      x: number
+      y: number
+      radius: number
+      start: number
+      end: number
+      lineWidth: number
+      colour: string
+      round: boolean
+    }
+  | { op: 'text'; text: string; x: number; y: number; font: string; colour: string }
+
+export interface CanvasService {
+  /** Draws the commands in order on the canvas, sized to `size` pixels square; text is centred on its point. */
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -293,6 +314,7 @@ export interface Services {
   socket: SocketService
   scanner: ScannerService
   qrCanvas: QrCanvasService
+  canvas: CanvasService
 }
 
 export const services = {} as Services
