@@ -23,7 +23,17 @@ export function ringCommands(planDay: number, factDat: number, windowWidth: numb
   const sweep = planDay > 0 ? Math.min(2 * Math.PI, (2 * Math.PI * factDat) / planDay) : 0
   if (sweep > 0) {
     const start = -Math.PI / 2
-    commands.push({ op: 'arc', x: c, y: c, radius, start, end: start + sweep, lineWidth: line, colour: '#fff', round: true })
+    commands.push({
+      op: 'arc',
+      x: c,
+      y: c,
+      radius,
+      start,
+      end: start + sweep,
+      lineWidth: line,
+      colour: '#fff',
+      round: true,
+    })
   }
   // Font sizes are layout units: 36 and 14 of them, 18u and 7u.
   commands.push(

@@ -21,7 +21,11 @@ const STATUS: Record<number, string> = { 0: '休息', 1: '已打卡', 2: '上班
  * The 6 × 7 grid of the month of `workDate`, Sunday first, with the days of the months
  * around it. A working day still to punch reads "补卡" once its own day has begun in local time.
  */
-export function monthGrid(workDate: string, days: CalendarDay[] | null | undefined, now = Date.now()): DayCell[] {
+export function monthGrid(
+  workDate: string,
+  days: CalendarDay[] | null | undefined,
+  now = Date.now(),
+): DayCell[] {
   const chosen = localDate(workDate)
   const first = new Date(chosen.getFullYear(), chosen.getMonth(), 1)
   const column = first.getDay()
