@@ -18,6 +18,8 @@ export interface OpenSections<S, R> {
   /** The items with the list's state, for `<PagedList>`. */
   view: ListView<SectionItem<S, R>>
   isOpen: (section: S) => boolean
+  /** Opens the section, or closes it when it is the open one. */
+  toggle: (section: S) => void
   /** The open section, if any. */
   current: ComputedRef<S | undefined>
 }
@@ -53,5 +55,8 @@ export function useOpenSections<S, R extends { id?: unknown }>(
       ]
     }),
   )
-  return { open, items, view: { ...list, rows: items }, isOpen, current }
+  const toggle = (s: S): void => {
+    open.value = isOpen(s) ? undefined : keyOf(s)
+  }
+  return { open, items, view: { ...list, rows: items }, isOpen, toggle, current }
 }
