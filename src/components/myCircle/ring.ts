@@ -35,15 +35,16 @@ export function ringCommands(planDay: number, factDat: number, windowWidth: numb
       round: true,
     })
   }
-  // Font sizes are layout units: 36 and 14 of them, 18u and 7u.
+  // Font sizes in the drawing's own unit, as every other length: 36u and 14u. In layout units
+  // (18u and 7u) the line under the figure would be 7 px high on a phone, too small to read.
   commands.push(
-    { op: 'text', text: String(factDat), x: c, y: 65 * u, font: `${18 * u}px Helvetica`, colour: '#fff' },
+    { op: 'text', text: String(factDat), x: c, y: 65 * u, font: `${36 * u}px Helvetica`, colour: '#fff' },
     {
       op: 'text',
       text: `上班天数:${planDay}天`,
       x: c,
       y: 100 * u,
-      font: `${7 * u}px Helvetica`,
+      font: `${14 * u}px Helvetica`,
       colour: '#adc8f8',
     },
   )
