@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { fakes } from '../../../test/setup'
 import { advance, find, settle, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { confirmPicker, pickOption } from '../../../test/pickers'
 
-let calls: SentCall[] = []
-const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body!)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30, 15))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30, 15))
+const sent = (path: string) =>
+  calls()
+    .filter((c) => c.path === path)
+    .map((c) => c.body!)
 
 const identified = (obj: unknown) =>
   server.use(http.post(api('face/terminalMultipleIdentify'), () => ok(obj)))
@@ -25,13 +19,8 @@ const identified = (obj: unknown) =>
 /** Taps the punch button and confirms the date picker, on the date it opens with or a day of this month. */
 async function punchFor(dayIndex?: number): Promise<void> {
   await tap('[data-test=punch]')
-  if (dayIndex !== undefined) {
-    const days = [...document.querySelectorAll('.van-picker-column')][2]
-    days.querySelectorAll<HTMLElement>('.van-picker-column__item')[dayIndex].click()
-    await settle()
-  }
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await settle()
+  if (dayIndex !== undefined) await pickOption(2, dayIndex)
+  await confirmPicker()
   await advance(0)
 }
 

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { pageValues } from '@/globalData'
 import { fakes } from '../../../test/setup'
 import { find, settle, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { confirmPicker, pickOption } from '../../../test/pickers'
 
-let calls: SentCall[] = []
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 
 const figure = (label: string) => find(`[data-figure="${label}"]`)!.textContent!.replace(label, '').trim()
 const ring = () => fakes.canvas.last('canvas')!
@@ -46,9 +37,11 @@ describe('my monthly attendance', () => {
     expect(arcs()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60)
     await settle()
-    expect(calls.filter((c) => c.path === 'report/monthly').map((c) => c.body)).toEqual([
-      { monthDate: '2027-01', token: 't-demo' },
-    ])
+    expect(
+      calls()
+        .filter((c) => c.path === 'report/monthly')
+        .map((c) => c.body),
+    ).toEqual([{ monthDate: '2027-01', token: 't-demo' }])
     expect(texts()).toEqual(['11', '上班天数:22天'])
     const [track, done] = arcs()
     expect(track).toMatchObject({
@@ -88,8 +81,7 @@ describe('my monthly attendance', () => {
     pageValues.$windowWidth = width
     server.use(http.post(api('report/monthly'), () => ok({ planDay: 10, factDat: 5 })))
     await tap('[data-test=month]')
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
+    await confirmPicker()
     expect(ring().size).toBe(want.size)
     expect(arcs()[0]).toMatchObject({
       x: want.size / 2,
@@ -108,12 +100,13 @@ describe('my monthly attendance', () => {
     await openSignedIn('/pages/my/myAttendanceInfo')
     server.use(http.post(api('report/monthly'), failure))
     await tap('[data-test=month]')
-    const cols = [...document.querySelectorAll<HTMLElement>('.van-picker-column')]
-    cols[1].querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
-    expect(calls.filter((c) => c.path === 'report/monthly').at(-1)?.body?.monthDate).toBe('2027-03')
+    await pickOption(1, 2)
+    await confirmPicker()
+    expect(
+      calls()
+        .filter((c) => c.path === 'report/monthly')
+        .at(-1)?.body?.monthDate,
+    ).toBe('2027-03')
     expect(fakes.feedback.lastToast()).toBe(text)
     expect(texts()).toEqual(['11', '上班天数:22天'])
     expect(find('[data-test=month]')!.textContent!.trim()).toBe('2027-03')

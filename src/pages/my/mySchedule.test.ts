@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { confirmPicker, pickOption } from '../../../test/pickers'
 import { stubPage } from '../../../test/stubPage'
 
-let calls: SentCall[] = []
-const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body)
-
-beforeEach(() => {
-  // Wednesday 6 January 2027, in the morning.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
+const sent = (path: string) =>
+  calls()
+    .filter((c) => c.path === path)
+    .map((c) => c.body)
 
 const day = (date: string) => find(`[data-date="${date}"]`)!
 const card = () =>
@@ -102,17 +95,9 @@ describe('my schedule', () => {
     // 4 December 2026: a weekday whose clock-out the demo has lost (day 4 of a month).
     await tap('[data-test=month]')
     await settle()
-    const options = [...document.querySelectorAll<HTMLElement>('.van-picker-column')]
-    const pick = (col: number, text: string) =>
-      [...options[col].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-        (o) => o.textContent!.trim() === text,
-      )!
-    pick(0, '2026').click()
-    await settle()
-    pick(1, '12').click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
+    await pickOption(0, '2026')
+    await pickOption(1, '12')
+    await confirmPicker()
     expect(sent('schedule/getCalendarSche').at(-1)).toMatchObject({ workDate: '2026-12-01' })
     expect(day('2026-12-01').classList).toContain('select')
     await tap(day('2026-12-04'))

@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { confirmPicker, pickOption, pickedOptions } from '../../../test/pickers'
 import { stubPage } from '../../../test/stubPage'
 import { navigateBack } from '@/platform/router'
 
-let calls: SentCall[] = []
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const months = () =>
-  calls.filter((c) => c.path === 'schedule/getScheduleList').map((c) => c.body?.scheduleMonth)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+  calls()
+    .filter((c) => c.path === 'schedule/getScheduleList')
+    .map((c) => c.body?.scheduleMonth)
 
 const cards = () =>
   [...pageEl().querySelectorAll('[data-test=shift-card]')].map((c) =>
@@ -95,17 +88,9 @@ describe('my schedule list', () => {
     await openSignedIn('/pages/my/myScheduleList?scheduleMonth=2026-10')
     await tap('[data-test=month]')
     await settle()
-    const selected = [...document.querySelectorAll('.van-picker-column')].map((c) =>
-      c.querySelector('.van-picker-column__item--selected')?.textContent?.trim(),
-    )
-    expect(selected).toEqual(['2027', '01'])
-    const dec = [
-      ...document.querySelectorAll<HTMLElement>('.van-picker-column'),
-    ][1].querySelectorAll<HTMLElement>('.van-picker-column__item')[11]
-    dec.click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
+    expect(pickedOptions()).toEqual(['2027', '01'])
+    await pickOption(1, '12')
+    await confirmPicker()
     expect(months()).toEqual(['2026-10', '2027-12'])
     expect(find('[data-test=month]')!.textContent!.trim()).toBe('2027-12')
   })
@@ -128,8 +113,7 @@ describe('my schedule list', () => {
     server.use(http.post(api('schedule/getScheduleList'), failure))
     await tap('[data-test=month]')
     await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
+    await confirmPicker()
     expect(fakes.feedback.lastToast()).toBe(text)
     expect(cards()).toHaveLength(31)
     expect(fakes.feedback.loading).toBeNull()

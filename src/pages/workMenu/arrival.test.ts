@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, pageEl, pageText, settle, tap, typeInto } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { confirmPicker, pickCalendarDay, pickOption, pickedOptions } from '../../../test/pickers'
 import { navigateBack } from '@/platform/router'
 
-let calls: SentCall[] = []
-const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body!)
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
+const sent = (path: string) =>
+  calls()
+    .filter((c) => c.path === path)
+    .map((c) => c.body!)
 const duty = () => sent('attendance/getDutyList')
 const tree = () => sent('attendance/getDeptNumTree')
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
 
 const START = {
   pageNum: 1,
@@ -114,14 +108,9 @@ describe('arrival statistics, list mode', () => {
     expect(duty()).toHaveLength(1)
     await tap(popup().querySelector<HTMLElement>('[data-test=custom-time]')!)
     // The time picker opens at the time of day the page was opened.
-    const cols = [...document.querySelectorAll('.van-picker-column')]
-    expect(
-      cols.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim()),
-    ).toEqual(['09', '30'])
-    cols[0].querySelectorAll<HTMLElement>('.van-picker-column__item')[7].click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle()
+    expect(pickedOptions()).toEqual(['09', '30'])
+    await pickOption(0, '07')
+    await confirmPicker()
     expect(popup().querySelector('[data-test=custom-time]')!.textContent!.trim()).toBe('07:30')
     await tap(choice('确定'))
     expect(duty().at(-1)).toMatchObject({ queryTimeType: 2, queryTime: '07:30' })
@@ -192,15 +181,7 @@ describe('arrival statistics, tree mode', () => {
     await advance(500)
     expect(tree()).toHaveLength(2)
     await tap('[data-test=date]')
-    const month = [...document.querySelectorAll<HTMLElement>('.van-calendar__month')].find(
-      (m) => m.querySelector('.van-calendar__month-title')?.textContent?.trim() === '2027年1月',
-    )!
-    ;[...month.querySelectorAll<HTMLElement>('.van-calendar__day')]
-      .find((d) => d.textContent!.trim() === '5')!
-      .click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
-    await settle()
+    await pickCalendarDay(2027, 1, 5)
     expect(tree().at(-1)).toMatchObject({ queryDate: '2027-01-05', deptId: '', queryCondition: '' })
     expect(items().map((i) => i.split(' ')[0])).toEqual(['地面服务部', '货运服务部'])
   })

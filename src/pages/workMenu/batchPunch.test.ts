@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { fakes } from '../../../test/setup'
-import { advance, find, pageEl, pageText, settle, tap, typeInto } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { advance, find, pageEl, pageText, tap, typeInto } from '../../../test/driver'
+import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { pickCalendarDay } from '../../../test/pickers'
 
-let calls: SentCall[] = []
-const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body!)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 30))
-  calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
+const sent = (path: string) =>
+  calls()
+    .filter((c) => c.path === path)
+    .map((c) => c.body!)
 
 const heads = () => [...pageEl().querySelectorAll('.section-head')].map((h) => h.textContent!.trim())
 const open = () => find('.section-head.open')?.textContent?.trim()
@@ -119,15 +113,7 @@ describe('batch punch', () => {
     await tap('[data-test=all]')
     expect(ticked()).toHaveLength(6)
     await tap('[data-test=date]')
-    const month = [...document.querySelectorAll<HTMLElement>('.van-calendar__month')].find(
-      (m) => m.querySelector('.van-calendar__month-title')?.textContent?.trim() === '2027年1月',
-    )!
-    ;[...month.querySelectorAll<HTMLElement>('.van-calendar__day')]
-      .find((d) => d.textContent!.trim() === '7')!
-      .click()
-    await settle()
-    document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
-    await settle()
+    await pickCalendarDay(2027, 1, 7)
     expect(sent('clock/showBatchPunchEmp').at(-1)).toMatchObject({
       workDate: '2027-01-07',
       queryCondition: '装卸',
