@@ -31,7 +31,6 @@ import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
-import { browserCanvas } from './platform/browser/canvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { installFrame } from './platform/frame'
@@ -58,7 +57,11 @@ async function main(): Promise<void> {
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
-    canvas: browserCanvas,
+    // The ring's drawing code comes with the first page that draws.
+    canvas: {
+      draw: (canvas, size, commands) =>
+        void import('./platform/browser/canvas').then((m) => m.browserCanvas.draw(canvas, size, commands)),
+    },
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.
