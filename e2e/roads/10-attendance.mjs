@@ -117,4 +117,35 @@ export const roads = {
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },
+
+  async 'attendance: a group face punch of one identified employee'(tools) {
+    const phone = await tools.phone({
+      geolocation: { latitude: 23.395003, longitude: 113.302223 },
+      permissions: ['geolocation', 'camera'],
+    })
+    const { page, context, errors } = phone
+    await signIn(page)
+    await page.waitForSelector(`${HOME} [data-test=footer-center]`, { timeout: 8000 })
+    await page.click(`${HOME} [data-test=footer-center]`)
+    await page.click('[data-test=mode-group]')
+    const GROUP = 'section[data-page="/pages/home/groupFacePunch"]'
+    await page.waitForSelector(`${GROUP} [data-test=clock]`)
+    await settled(page)
+    await page.waitForTimeout(600)
+    await tools.shot(page, 'group-face-punch')
+    await page.click(`${GROUP} [data-test=punch]`)
+    await page.click('.van-picker__confirm')
+    await page.waitForSelector('[data-test=face-capture] >> text=拍照', { timeout: 8000 })
+    // The camera's first frames take a moment.
+    await page.waitForTimeout(800)
+    await page.click('[data-test=face-capture] >> text=拍照')
+    await page.waitForSelector('.van-dialog >> text=确认打卡')
+    await settled(page)
+    await page.waitForTimeout(400)
+    await tools.shot(page, 'group-face-punch-confirm')
+    await page.click('.van-dialog__confirm')
+    await page.waitForSelector('.van-toast >> text=打卡成功')
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
 }
