@@ -2,6 +2,7 @@ import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
+import { groundTaskHandlers } from './groundTasks'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -18,4 +19,5 @@ export const handlers = [
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
+  ...groundTaskHandlers,
 ]
