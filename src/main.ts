@@ -32,6 +32,8 @@ import { browserImagePicker } from './platform/browser/imagePicker'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
+import { browserFiles } from './platform/browser/files'
+import { browserImageViewer } from './platform/browser/imageViewer'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -56,6 +58,8 @@ async function main(): Promise<void> {
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
+    files: browserFiles,
+    imageViewer: browserImageViewer,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -278,6 +278,45 @@ export interface QrCanvasService {
   draw(canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void>
 }
 
+export interface DownloadOptions {
+  url: string
+  /** Where the file is kept, under the app's documents ("_doc/..."). */
+  filePath: string
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Where the file was kept; absent when nothing was kept. */
+  filePath?: string
+  /** The reply was JSON, not a file: its parsed body. Nothing was kept. */
+  json?: unknown
+}
+
+/** A file the app keeps among its documents. */
+export interface SavedFile {
+  filePath: string
+  name: string
+  /** bytes */
+  size: number
+  /** ms */
+  createTime: number
+}
+
+export interface FilesService {
+  /** Fetches a file and keeps it when the reply is 2xx and not JSON; rejects with `{ errMsg }` when no reply came. */
+  download(options: DownloadOptions): Promise<DownloadResult>
+  list(): Promise<SavedFile[]>
+  /** Hands a kept file to the system viewer; rejects when it is not kept or cannot be opened. */
+  open(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+}
+
+export interface ImageViewerService {
+  /** The full-screen image viewer, opened on the picture at `current`. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -293,6 +332,8 @@ export interface Services {
   socket: SocketService
   scanner: ScannerService
   qrCanvas: QrCanvasService
+  files: FilesService
+  imageViewer: ImageViewerService
 }
 
 export const services = {} as Services
