@@ -33,6 +33,7 @@ export interface Attachment {
 }
 
 export interface SpecialityEntry extends Attachment {
+  id?: Id
   specialityType: string
   detailedDescription?: string
   remark?: string
@@ -41,6 +42,7 @@ export interface SpecialityEntry extends Attachment {
 }
 
 export interface HonorEntry extends Attachment {
+  id?: Id
   type: string
   activityTime?: string
   activityName: string

@@ -1,6 +1,7 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { customerHandlers } from './customer'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
@@ -14,4 +15,5 @@ export const handlers = [
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
+  ...customerHandlers,
 ]
