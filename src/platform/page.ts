@@ -38,6 +38,14 @@ export function useOpenerEventChannel(): EventChannel {
   return usePage().channel
 }
 
+/** Sets the title of the page's bar, in place of its route's. */
+export function useNavigationBarTitle(): (title: string) => void {
+  const page = usePage()
+  return (title) => {
+    page.title.value = title
+  }
+}
+
 /** Ends the pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {
   const top = topPage()

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { parseUrl } from './query'
 import { services } from './services'
 
@@ -86,6 +86,8 @@ export interface PageEntry {
   channel: EventChannel
   hooks: Record<HookName, Array<() => unknown>>
   refreshing: boolean
+  /** The bar's title set by the page itself, in place of its route's. */
+  title: Ref<string | undefined>
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
 }
@@ -144,7 +146,7 @@ function mirror(): void {
   } catch {
     // the location may be read-only in an embedded view
   }
-  document.title = top.route.window.navigationBarTitleText || 'Talvera'
+  document.title = top.title.value || top.route.window.navigationBarTitleText || 'Talvera'
 }
 
 // Every stack change runs in order, so two quick taps cannot interleave their page loads.
@@ -185,6 +187,7 @@ async function load(url: string, events?: Record<string, Listener>): Promise<Pag
       backPress: [],
     },
     refreshing: false,
+    title: ref(undefined),
   }
 }
 
