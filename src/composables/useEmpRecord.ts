@@ -18,17 +18,20 @@ export interface EmpRecordOptions {
   /** What a stored save shows. */
   done?: string
   /** Builds the record to send from the page's record, or answers the text of a failed check. */
-  outgoing?: (record: CustomerEmployee) => CustomerEmployee | string
+  outgoing?: Build
   /** Runs once the record has arrived; `payload` is the whole event. */
   received?: (record: CustomerEmployee, payload: Record<string, unknown>) => void
   /** Runs once the server has stored what was sent. */
   saved?: (sent: CustomerEmployee) => void
 }
 
+export type Build = (record: CustomerEmployee) => CustomerEmployee | string
+
 export interface EmpRecord {
   /** The page's copy, null until it arrives. */
   record: Ref<CustomerEmployee | null>
-  save: Submit<[]>
+  /** Sends what `build` (else the page's `outgoing`) makes of the record. */
+  save: Submit<[build?: Build]>
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -45,10 +48,11 @@ export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
   })
 
   const save = useSubmit(
-    async () => {
+    async (build?: Build) => {
       const current = record.value
       if (!current) return
-      const outgoing = options.outgoing ? options.outgoing(current) : copyRecord(current)
+      const make = build ?? options.outgoing ?? copyRecord
+      const outgoing = make(current)
       if (typeof outgoing === 'string') {
         showToast(outgoing)
         return

@@ -274,3 +274,10 @@ export const isDigits = (v: unknown): boolean => /^\d+$/.test(String(v))
 export function copyRecord<T>(record: T): T {
   return JSON.parse(JSON.stringify(record)) as T
 }
+
+/** The work and qualification pages save only an annual leave of whole days (or none). */
+export function checkAnnualLeave(record: CustomerEmployee): CustomerEmployee | string {
+  const days = record.annualLeave
+  if (hasValue(days) && !isDigits(days)) return '请输入正确的年假天数'
+  return copyRecord(record)
+}
