@@ -34,7 +34,7 @@ import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
-import { browserImageViewer } from './platform/browser/imageViewer'
+import { browserImagePreview } from './platform/browser/imagePreview'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
     files: browserFiles,
-    imageViewer: browserImageViewer,
+    imagePreview: browserImagePreview,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -38,7 +38,7 @@ import type {
   DownloadOptions,
   DownloadResult,
   FilesService,
-  ImageViewerService,
+  ImagePreviewService,
   SavedFile,
 } from '@/platform/services'
 
@@ -459,7 +459,7 @@ export class FakeFiles implements FilesService {
   }
 }
 
-export class FakeImageViewer implements ImageViewerService {
+export class FakeImagePreview implements ImagePreviewService {
   shown: Array<{ urls: string[]; current: number }> = []
   preview(urls: string[], current = 0): void {
     this.shown.push({ urls: [...urls], current })
@@ -481,7 +481,7 @@ export interface Fakes {
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
   files: FakeFiles
-  imageViewer: FakeImageViewer
+  imagePreview: FakeImagePreview
 }
 
 export function makeFakes(): Fakes {
@@ -500,6 +500,6 @@ export function makeFakes(): Fakes {
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
     files: new FakeFiles(),
-    imageViewer: new FakeImageViewer(),
+    imagePreview: new FakeImagePreview(),
   }
 }

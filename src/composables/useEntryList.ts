@@ -32,6 +32,8 @@ export interface EntryList<T> {
   /** Shows the record's entries, each unfolded. */
   fill: (list: unknown) => void
   add: () => void
+  /** Folds or unfolds a block (by position) or the form. */
+  toggle: (target: number | 'form') => void
   /** Asks, then removes a block (by position) or empties and hides the form. */
   remove: (target: number | 'form') => Promise<void>
   /** The entries to send, each with `employeeId`, or the save message when one lacks a required field. */
@@ -65,6 +67,11 @@ export function useEntryList<T extends object>(options: EntryListOptions<T>): En
     form.entry = options.blank()
   }
 
+  function toggle(target: number | 'form'): void {
+    const block = target === 'form' ? form : blocks.value[target]
+    if (block) block.open = !block.open
+  }
+
   async function remove(target: number | 'form'): Promise<void> {
     const answer = await showModal({ title: '提醒', content: '确定删除吗？', showCancel: true })
     if (!answer.confirm) return
@@ -78,5 +85,5 @@ export function useEntryList<T extends object>(options: EntryListOptions<T>): En
     return list.every((e) => options.filled(e)) ? list : options.saveMessage
   }
 
-  return { blocks, form, fill, add, remove, build }
+  return { blocks, form, fill, add, toggle, remove, build }
 }

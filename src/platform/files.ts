@@ -27,4 +27,5 @@ export const downloadFile = (options: DownloadOptions): Promise<DownloadResult> 
 export const listSavedFiles = (): Promise<SavedFile[]> => services.files.list()
 export const openDocument = (filePath: string): Promise<void> => services.files.open(filePath)
 export const removeSavedFile = (filePath: string): Promise<void> => services.files.remove(filePath)
-export const previewImage = (urls: string[], current = 0): void => services.imageViewer.preview(urls, current)
+export const previewImage = (urls: string[], current = 0): void =>
+  services.imagePreview.preview(urls, current)

@@ -226,6 +226,11 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface ImagePreviewService {
+  /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface SocketOptions {
   url: string
   /** ms within which the connection must open; an error follows when it does not. */
@@ -312,11 +317,6 @@ export interface FilesService {
   remove(filePath: string): Promise<void>
 }
 
-export interface ImageViewerService {
-  /** The full-screen image viewer, opened on the picture at `current`. */
-  preview(urls: string[], current?: number): void
-}
-
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -333,7 +333,7 @@ export interface Services {
   scanner: ScannerService
   qrCanvas: QrCanvasService
   files: FilesService
-  imageViewer: ImageViewerService
+  imagePreview: ImagePreviewService
 }
 
 export const services = {} as Services

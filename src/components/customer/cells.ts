@@ -1,10 +1,4 @@
-import {
-  codeIndex,
-  codeLabel,
-  hasValue,
-  type Attachment,
-  type CodeTable,
-} from '@/utils/customerEmployee'
+import { codeIndex, codeLabel, hasValue, type Attachment, type CodeTable } from '@/utils/customerEmployee'
 
 // The cells of the staff record pages, declared as data: a label, and how the cell reads and
 // writes its record. `RecordCells` draws them; each page only lists its own.
@@ -78,7 +72,8 @@ export interface AttachmentCell extends Base {
   tapUploads?: boolean
 }
 
-export type Cell = TextCell | InputCell | AreaCell | DateCell | PickerCell | RadioCell | ActionCell | AttachmentCell
+export type Cell =
+  TextCell | InputCell | AreaCell | DateCell | PickerCell | RadioCell | ActionCell | AttachmentCell
 
 const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
 
@@ -169,6 +164,9 @@ export const radio = (rec: Source, field: string, label: string, table: CodeTabl
 })
 
 /** Fills each label field from its code, as the record arrives. */
-export function fillLabels(rec: Rec, pairs: ReadonlyArray<[code: string, labelField: string, table: CodeTable]>): void {
+export function fillLabels(
+  rec: Rec,
+  pairs: ReadonlyArray<[code: string, labelField: string, table: CodeTable]>,
+): void {
   for (const [code, labelField, table] of pairs) rec[labelField] = codeLabel(table, rec[code])
 }

@@ -167,6 +167,26 @@ export const customerHandlers = [
     who(request) ? HttpResponse.json(postList) : expired(),
   ),
 
+  // The terminal staff list of the same directory, in its own envelope.
+  http.post(api('terminals-app-emp/list'), async ({ request }) => {
+    if (!who(request)) return expired()
+    const body = await bodyOf(request)
+    const rowNum = Math.max(1, Number(body.rowNum) || 90)
+    const pageNum = Math.max(1, Number(body.pageNum) || 1)
+    const rows = filterStaff({ departName: body.departName, employeeName: body.employeeName })
+    const records = rows.slice((pageNum - 1) * rowNum, pageNum * rowNum).map((e) => ({
+      id: e.id,
+      employeeName: e.employeeName,
+      phone: e.phone,
+      postName: e.postName,
+    }))
+    return HttpResponse.json({
+      success: true,
+      msg: '查询成功',
+      obj: { records, pages: Math.max(1, Math.ceil(rows.length / rowNum)) },
+    })
+  }),
+
   http.post(api('customers-app-emp/upload-image'), ({ request }) => keepUpload(request, 'image')),
   http.post(api('customers-app-emp/upload-file'), ({ request }) => keepUpload(request, 'file')),
   http.get(api('customers-app-emp/files/:name'), ({ params }) => {

@@ -31,7 +31,13 @@ describe('staff detail', () => {
             customerType: 7,
             entryTime: '2019-07-01',
             scheduleList: [
-              { id: 1, className: '早班', beginTime: '2027-03-05 08:00:00', endTime: '2027-03-05 16:00:00', factIntime: '2027-03-05 07:51:00' },
+              {
+                id: 1,
+                className: '早班',
+                beginTime: '2027-03-05 08:00:00',
+                endTime: '2027-03-05 16:00:00',
+                factIntime: '2027-03-05 07:51:00',
+              },
               null,
             ],
           },
@@ -48,7 +54,9 @@ describe('staff detail', () => {
   })
 
   it('shows the refusal and the empty state, and a failed call keeps the page quiet', async () => {
-    server.use(http.post(api('customers-app-emp/info'), () => HttpResponse.json({ code: 0, msg: '员工不存在' })))
+    server.use(
+      http.post(api('customers-app-emp/info'), () => HttpResponse.json({ code: 0, msg: '员工不存在' })),
+    )
     await openSignedIn(DETAIL)
     expect(fakes.feedback.texts()).toEqual(['员工不存在'])
     expect(pageText()).not.toContain('基本信息')
