@@ -33,7 +33,9 @@ export function shown(label: string, nth = 0, root?: ParentNode): string {
 }
 
 export async function typeCell(label: string, value: string, nth = 0, root?: ParentNode): Promise<void> {
-  const field = cellOf(label, nth, root).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  const field = cellOf(label, nth, root).querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    'input, textarea',
+  )
   if (!field) throw new Error(`cell "${label}" has no input`)
   field.value = value
   field.dispatchEvent(new Event('input', { bubbles: true }))
@@ -45,7 +47,8 @@ export function pickerState(): { options: string[]; selected: string } {
   const items = [...pageEl().querySelectorAll<HTMLElement>('.van-picker-column__item')]
   return {
     options: items.map((i) => i.textContent?.trim() ?? ''),
-    selected: items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim() ?? '',
+    selected:
+      items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim() ?? '',
   }
 }
 
@@ -61,7 +64,12 @@ export async function pick(label: string, option: string): Promise<void> {
 }
 
 /** Opens a date cell and confirms the date on show, after moving each column to the parts given. */
-export async function pickDate(label: string, parts: [string, string, string], nth = 0, root?: ParentNode): Promise<void> {
+export async function pickDate(
+  label: string,
+  parts: [string, string, string],
+  nth = 0,
+  root?: ParentNode,
+): Promise<void> {
   await tap(cellOf(label, nth, root))
   const columns = [...pageEl().querySelectorAll<HTMLElement>('.van-picker-column')]
   for (const [i, part] of parts.entries()) {

@@ -6,19 +6,40 @@ import { seedEmployees } from '@/mocks/data/customer'
 import { currentPath, find, pageText, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { recordCalls } from '../../../../test/signedIn'
-import { cellOf, openRecord, pick, pickDate, pickerState, shown, stored, typeCell, ZHOU } from '../../../../test/customerStaff'
+import {
+  cellOf,
+  openRecord,
+  pick,
+  pickDate,
+  pickerState,
+  shown,
+  stored,
+  typeCell,
+  ZHOU,
+} from '../../../../test/customerStaff'
 
 afterEach(() => vi.useRealTimers())
 
 /** Answers the record of the staff detail page with these fields over the seed's. */
 function withRecord(fields: Record<string, unknown>): void {
   const base = seedEmployees.find((e) => e.id === ZHOU)
-  server.use(http.post(api('customers-app-emp/info'), () => HttpResponse.json({ code: 1, data: { ...base, ...fields } })))
+  server.use(
+    http.post(api('customers-app-emp/info'), () =>
+      HttpResponse.json({ code: 1, data: { ...base, ...fields } }),
+    ),
+  )
 }
 
 describe('base information', () => {
   it('fills the cells from the record with the code tables, and each picker opens on its row', async () => {
-    withRecord({ householdType: 4, academicForm: '2', tryOutTime: 1, certificateType: 4, maritalStatus: 1, sex: '1' })
+    withRecord({
+      householdType: 4,
+      academicForm: '2',
+      tryOutTime: 1,
+      certificateType: 4,
+      maritalStatus: 1,
+      sex: '1',
+    })
     await openRecord('基本信息')
     expect(currentPath()).toBe('/pages/customerService/staff/baseInfo')
     expect(shown('姓名')).toBe('周宁')
@@ -28,7 +49,10 @@ describe('base information', () => {
     expect(shown('证件类型')).toBe('护照')
     expect(cellOf('性别').querySelector('[aria-checked="true"]')?.textContent?.trim()).toBe('男')
     await tap(cellOf('户口类型'))
-    expect(pickerState()).toEqual({ options: ['本地城镇', '本地农村', '外地城镇', '外地农村'], selected: '外地农村' })
+    expect(pickerState()).toEqual({
+      options: ['本地城镇', '本地农村', '外地城镇', '外地农村'],
+      selected: '外地农村',
+    })
   })
 
   it('shows placeholders for codes that match no row, a text code compared as text', async () => {
@@ -95,7 +119,9 @@ describe('base information', () => {
   it('shows a refused save, keeps the typed values for another try, and the staff detail keeps the stored ones', async () => {
     await openRecord('基本信息')
     const before = shown('手机号码')
-    server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0, msg: '无权修改' })))
+    server.use(
+      http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0, msg: '无权修改' })),
+    )
     await typeCell('手机号码', '13711112222')
     await tap('保存基本信息')
     expect(fakes.feedback.lastToast()).toBe('无权修改')
@@ -111,7 +137,9 @@ describe('base information', () => {
 
   it('shows the failure of a save that got no answer, and the refusal text of one without msg', async () => {
     await openRecord('基本信息')
-    server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 500, msg: '服务异常' })))
+    server.use(
+      http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 500, msg: '服务异常' })),
+    )
     await tap('保存基本信息')
     expect(fakes.feedback.lastToast()).toBe('服务异常')
     server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 3 })))

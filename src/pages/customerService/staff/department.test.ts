@@ -31,7 +31,15 @@ describe('department tree', () => {
     await tap(pageEl().querySelector('[aria-label="展开巡督一中队"]') as HTMLElement)
     expect(rows().slice(2, 5)).toEqual(['巡督一中队', '问询组', '引导组'])
     await tap(pageEl().querySelector('[aria-label="收起巡督大队"]') as HTMLElement)
-    expect(rows()).toEqual(['客服中心', '巡督大队', '呼叫中心', '话务一组', '话务二组', '综合管理部', '人事组'])
+    expect(rows()).toEqual([
+      '客服中心',
+      '巡督大队',
+      '呼叫中心',
+      '话务一组',
+      '话务二组',
+      '综合管理部',
+      '人事组',
+    ])
   })
 
   it("opens the staff list of the user's own department and those below it, no other", async () => {
@@ -72,7 +80,9 @@ describe('department tree', () => {
   })
 
   it('shows a refused tree by its msg, else "查询部门失败！", and a failed one quietly', async () => {
-    server.use(http.get(api('customers-app-emp/dept-list'), () => HttpResponse.json({ code: 0 }), { once: true }))
+    server.use(
+      http.get(api('customers-app-emp/dept-list'), () => HttpResponse.json({ code: 0 }), { once: true }),
+    )
     await openSignedIn(DEPARTMENT)
     expect(fakes.feedback.texts()).toEqual(['查询部门失败！'])
     server.use(http.get(api('customers-app-emp/dept-list'), () => HttpResponse.json({ code: 500, msg: 'x' })))

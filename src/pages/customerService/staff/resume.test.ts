@@ -30,7 +30,10 @@ async function afterSubmit(): Promise<void> {
 describe('internal work history', () => {
   it('lists the entries with their type tags, and an empty list shows the empty state', async () => {
     await openRecord('内部工作履历')
-    expect(rows()).toEqual(['2016-07-01-2019-12-31 正式调动 巡督一中队 引导员', '2020-01-01-2023-06-30 晋升 问询组 客服专员'])
+    expect(rows()).toEqual([
+      '2016-07-01-2019-12-31 正式调动 巡督一中队 引导员',
+      '2020-01-01-2023-06-30 晋升 问询组 客服专员',
+    ])
     await openRecord('内部工作履历', 5008)
     expect(rows()).toEqual([])
     expect(pageText()).toContain('暂无数据')
@@ -71,7 +74,11 @@ describe('internal work history', () => {
     await pickDate('开始日期', ['2024', '01', '01'])
     await pickDate('结束日期', ['2024', '12', '31'])
     await typeCell('单位名称', '投诉处理组')
-    server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0, msg: '稍后再试' }), { once: true }))
+    server.use(
+      http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0, msg: '稍后再试' }), {
+        once: true,
+      }),
+    )
     const calls = recordCalls()
     await tap('提交新增')
     expect(fakes.feedback.lastToast()).toBe('稍后再试')
@@ -79,7 +86,9 @@ describe('internal work history', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2500)
     await tap('提交新增')
-    const sent = calls.filter((c) => c.path.startsWith('customers-app-emp/update')).map((c) => c.body?.internalWorkHistory.length)
+    const sent = calls
+      .filter((c) => c.path.startsWith('customers-app-emp/update'))
+      .map((c) => c.body?.internalWorkHistory.length)
     expect(sent).toEqual([3, 3])
     expect(stored()?.internalWorkHistory?.filter((e) => e.organizationName === '投诉处理组')).toHaveLength(1)
   })
@@ -106,7 +115,9 @@ describe('internal work history', () => {
     await tap(pageEl().querySelectorAll<HTMLElement>('[aria-label="删除"]')[0])
     await confirmModal(false)
     expect(calls).toEqual([])
-    server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0 }), { once: true }))
+    server.use(
+      http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 0 }), { once: true }),
+    )
     await tap(pageEl().querySelectorAll<HTMLElement>('[aria-label="删除"]')[0])
     await confirmModal()
     expect(fakes.feedback.lastToast()).toBe('操作失败！')

@@ -9,7 +9,8 @@ import { openRecord, pickDate, shown, typeCell, ZHOU } from '../../../../test/cu
 
 afterEach(() => vi.useRealTimers())
 
-const updates = (calls: ReturnType<typeof recordCalls>) => calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
+const updates = (calls: ReturnType<typeof recordCalls>) =>
+  calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
 const blocks = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="entry-block"]')]
 const form = (): HTMLElement => pageEl().querySelector('[data-test="entry-form"]') as HTMLElement
 const later = (): void => {
@@ -63,14 +64,21 @@ describe('activities and honours', () => {
     await tap('保存荣誉')
     expect(updates(calls)[0].body?.honor).toEqual([
       expect.objectContaining({ id: 81, activityName: '春运服务保障', employeeId: ZHOU }),
-      expect.objectContaining({ type: '3', activityName: '春运', activityTime: '2026-02-10', employeeId: ZHOU }),
+      expect.objectContaining({
+        type: '3',
+        activityName: '春运',
+        activityTime: '2026-02-10',
+        employeeId: ZHOU,
+      }),
     ])
     expect(fakes.feedback.lastToast()).toBe('保存成功！')
   })
 
   it('shows the msg of a save answered with code 500, and "保存失败！" when the server is not reached', async () => {
     await openRecord('参加活动及所获荣誉')
-    server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 500, msg: '数据库繁忙' })))
+    server.use(
+      http.post(api('customers-app-emp/update'), () => HttpResponse.json({ code: 500, msg: '数据库繁忙' })),
+    )
     await tap('保存荣誉')
     expect(fakes.feedback.lastToast()).toBe('数据库繁忙')
     server.use(http.post(api('customers-app-emp/update'), () => HttpResponse.error()))

@@ -10,7 +10,8 @@ import { cellOf, openRecord, shown, stored, typeCell, ZHOU } from '../../../../t
 
 afterEach(() => vi.useRealTimers())
 
-const updates = (calls: ReturnType<typeof recordCalls>) => calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
+const updates = (calls: ReturnType<typeof recordCalls>) =>
+  calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
 const blocks = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="entry-block"]')]
 const form = (): HTMLElement | null => pageEl().querySelector('[data-test="entry-form"]')
 const picture = (name = 'photo.jpg'): string => registerFile(new File(['img'], name, { type: 'image/jpeg' }))
@@ -20,7 +21,9 @@ const later = (): void => {
 }
 
 async function sheetAction(name: string): Promise<void> {
-  const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent?.trim() === name)
+  const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+    (b) => b.textContent?.trim() === name,
+  )
   if (!item) throw new Error(`no action ${name}`)
   await tap(item)
 }
@@ -119,7 +122,9 @@ describe('speciality', () => {
     expect(first).toMatch(/customers-app-emp\/files\//)
     expect(fakes.feedback.loadingHistory.at(-1)?.title).toBe('上传中...')
     // "替换" with an upload the server refuses keeps the photo
-    server.use(http.post(api('customers-app-emp/upload-image'), () => HttpResponse.json({ code: 0, msg: '图片过大' })))
+    server.use(
+      http.post(api('customers-app-emp/upload-image'), () => HttpResponse.json({ code: 0, msg: '图片过大' })),
+    )
     later()
     fakes.imagePicker.answer = [picture('big.jpg')]
     await tap(find('[aria-label="证件照"]') as HTMLElement)
@@ -135,7 +140,7 @@ describe('speciality', () => {
     expect(updates(calls)[0].body?.photoPath).toBe(first)
   })
 
-  it('uploads an attachment under a shortened name and replaces the form\'s attachment', async () => {
+  it("uploads an attachment under a shortened name and replaces the form's attachment", async () => {
     await openRecord('特长信息')
     const long = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰.jpg'
     fakes.imagePicker.answer = [picture(long)]

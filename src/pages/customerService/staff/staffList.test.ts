@@ -14,7 +14,8 @@ afterEach(() => vi.useRealTimers())
 const BRIGADE = '客服中心/巡督大队'
 const list = (fullName = BRIGADE, from = ''): string =>
   buildUrl('/pages/customerService/staff/staffList', { fullName, from })
-const lists = (calls: SentCall[], path = 'customers-app-emp/list') => calls.filter((c) => c.path === path).map((c) => c.body)
+const lists = (calls: SentCall[], path = 'customers-app-emp/list') =>
+  calls.filter((c) => c.path === path).map((c) => c.body)
 const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="staff-card"]')]
 
 async function reachBottom(): Promise<void> {
@@ -92,7 +93,9 @@ describe('staff list', () => {
       ),
     )
     await openSignedIn(list())
-    const colours = cards().map((c) => (c.querySelector('.staff-tag') as HTMLElement).style.background.toLowerCase())
+    const colours = cards().map((c) =>
+      (c.querySelector('.staff-tag') as HTMLElement).style.background.toLowerCase(),
+    )
     expect(colours).toEqual([
       expect.stringMatching(/#2372ff|rgb\(35, 114, 255\)/),
       expect.stringMatching(/#12b880|rgb\(18, 184, 128\)/),
@@ -103,7 +106,9 @@ describe('staff list', () => {
   it('shows a refused list by its msg and keeps the rows shown', async () => {
     await openSignedIn(list())
     const before = cards().length
-    server.use(http.post(api('customers-app-emp/list'), () => HttpResponse.json({ code: 0, msg: '无权查看' })))
+    server.use(
+      http.post(api('customers-app-emp/list'), () => HttpResponse.json({ code: 0, msg: '无权查看' })),
+    )
     await search('王')
     expect(fakes.feedback.lastToast()).toBe('无权查看')
     expect(fakes.feedback.loading).toBeNull()

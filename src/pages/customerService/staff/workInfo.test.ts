@@ -12,14 +12,26 @@ afterEach(() => vi.useRealTimers())
 
 function withRecord(fields: Record<string, unknown>): void {
   const base = seedEmployees.find((e) => e.id === ZHOU)
-  server.use(http.post(api('customers-app-emp/info'), () => HttpResponse.json({ code: 1, data: { ...base, ...fields } })))
+  server.use(
+    http.post(api('customers-app-emp/info'), () =>
+      HttpResponse.json({ code: 1, data: { ...base, ...fields } }),
+    ),
+  )
 }
 
-const updates = (calls: ReturnType<typeof recordCalls>) => calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
+const updates = (calls: ReturnType<typeof recordCalls>) =>
+  calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
 
 describe('work information', () => {
   it('shows the codes by their tables, the post by the record and the job by the department list', async () => {
-    withRecord({ state: 8, personnelColorBlock: 2, customerType: 0, professionalSkill: 9, postName: '问询岗', jobId: 2 })
+    withRecord({
+      state: 8,
+      personnelColorBlock: 2,
+      customerType: 0,
+      professionalSkill: 9,
+      postName: '问询岗',
+      jobId: 2,
+    })
     const calls = recordCalls()
     await openRecord('工作信息')
     expect(shown('用工关系状态')).toBe('产假')
@@ -29,7 +41,10 @@ describe('work information', () => {
     expect(shown('岗位')).toBe('问询岗')
     expect(shown('职位')).toBe('排管员')
     expect(calls.map((c) => c.path)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^customers-app-emp\/post-list\?departId=5&/), expect.stringMatching(/^customers-app-emp\/job-list\?departId=5&/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^customers-app-emp\/post-list\?departId=5&/),
+        expect.stringMatching(/^customers-app-emp\/job-list\?departId=5&/),
+      ]),
     )
     await tap(cellOf('用工关系状态'))
     expect(pickerState().selected).toBe('产假')
@@ -46,7 +61,12 @@ describe('work information', () => {
     await tap(cellOf('职位'))
     expect(pickerState().options).toEqual(['管理员', '排管员', '客服专员', '引导员', '话务员'])
     await tap('保存工作信息')
-    expect(updates(calls)[0].body).toMatchObject({ postId: 12, postName: '引导岗', jobId: 99, jobName: '旧职位' })
+    expect(updates(calls)[0].body).toMatchObject({
+      postId: 12,
+      postName: '引导岗',
+      jobId: 99,
+      jobName: '旧职位',
+    })
   })
 
   it('works with empty lists when the list calls fail', async () => {
@@ -81,7 +101,11 @@ describe('work information', () => {
     await openRecord('工作信息')
     expect((cellOf('已审核').querySelector('input') as HTMLInputElement).disabled).toBe(true)
     await tap('保存工作信息')
-    expect(updates(calls)[0].body).toMatchObject({ approvedAnnualLeave: 2, underReviewAnnualLeave: 1, usableAnnualLeave: 3 })
+    expect(updates(calls)[0].body).toMatchObject({
+      approvedAnnualLeave: 2,
+      underReviewAnnualLeave: 1,
+      usableAnnualLeave: 3,
+    })
   })
 })
 
@@ -92,7 +116,11 @@ describe('qualifications and titles', () => {
     await typeCell('证书编号', 'Q-1', 0)
     await typeCell('证书编号', 'T-2', 1)
     await tap('保存工作信息')
-    expect(updates(calls)[0].body).toMatchObject({ occupationCertificateNumber: 'Q-1', titleCertificateNumber: 'T-2', skillName: '' })
+    expect(updates(calls)[0].body).toMatchObject({
+      occupationCertificateNumber: 'Q-1',
+      titleCertificateNumber: 'T-2',
+      skillName: '',
+    })
   })
 
   it('refuses a record whose annual leave is not whole days, though the page cannot change it', async () => {
