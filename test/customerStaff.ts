@@ -1,4 +1,8 @@
+import { http, HttpResponse } from 'msw'
 import { state } from '@/mocks/db'
+import { seedEmployees } from '@/mocks/data/customer'
+import { server } from '@/mocks/node'
+import { api } from '@/mocks/reply'
 import type { CustomerEmployee } from '@/utils/customerEmployee'
 import { find, pageEl, settle, tap } from './driver'
 import { openSignedIn } from './signedIn'
@@ -85,3 +89,13 @@ export async function pickDate(
 /** The record as the fake server keeps it after a save. */
 export const stored = (id = ZHOU): CustomerEmployee | undefined =>
   (state.customerStaff as Record<string, CustomerEmployee> | undefined)?.[String(id)]
+
+/** The staff detail page loads the record with these fields over the seed's. */
+export function withRecord(fields: Record<string, unknown>, id = ZHOU): void {
+  const base = seedEmployees.find((e) => e.id === id)
+  server.use(
+    http.post(api('customers-app-emp/info'), () =>
+      HttpResponse.json({ code: 1, data: { ...base, ...fields } }),
+    ),
+  )
+}

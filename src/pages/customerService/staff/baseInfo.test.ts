@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { seedEmployees } from '@/mocks/data/customer'
 import { currentPath, find, pageText, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { recordCalls } from '../../../../test/signedIn'
@@ -15,20 +14,11 @@ import {
   shown,
   stored,
   typeCell,
+  withRecord,
   ZHOU,
 } from '../../../../test/customerStaff'
 
 afterEach(() => vi.useRealTimers())
-
-/** Answers the record of the staff detail page with these fields over the seed's. */
-function withRecord(fields: Record<string, unknown>): void {
-  const base = seedEmployees.find((e) => e.id === ZHOU)
-  server.use(
-    http.post(api('customers-app-emp/info'), () =>
-      HttpResponse.json({ code: 1, data: { ...base, ...fields } }),
-    ),
-  )
-}
 
 describe('base information', () => {
   it('fills the cells from the record with the code tables, and each picker opens on its row', async () => {

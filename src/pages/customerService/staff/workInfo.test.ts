@@ -2,22 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { seedEmployees } from '@/mocks/data/customer'
 import { tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { recordCalls } from '../../../../test/signedIn'
-import { cellOf, openRecord, pick, pickerState, shown, typeCell, ZHOU } from '../../../../test/customerStaff'
+import {
+  cellOf,
+  openRecord,
+  pick,
+  pickerState,
+  shown,
+  typeCell,
+  withRecord,
+} from '../../../../test/customerStaff'
 
 afterEach(() => vi.useRealTimers())
-
-function withRecord(fields: Record<string, unknown>): void {
-  const base = seedEmployees.find((e) => e.id === ZHOU)
-  server.use(
-    http.post(api('customers-app-emp/info'), () =>
-      HttpResponse.json({ code: 1, data: { ...base, ...fields } }),
-    ),
-  )
-}
 
 const updates = (calls: ReturnType<typeof recordCalls>) =>
   calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
