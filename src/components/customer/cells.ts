@@ -77,6 +77,15 @@ export type Cell =
 
 const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
 
+/** How a text cell reads and writes its field. */
+const field = (rec: Source, name: string) => ({
+  get: (): string => text(rec()?.[name]),
+  set: (v: unknown): void => {
+    const r = rec()
+    if (r) r[name] = v
+  },
+})
+
 export const readOnly = (rec: Source, field: string, label: string): TextCell => ({
   kind: 'text',
   label,
@@ -85,44 +94,24 @@ export const readOnly = (rec: Source, field: string, label: string): TextCell =>
 
 export function input(
   rec: Source,
-  field: string,
+  name: string,
   label: string,
   placeholder: string,
   more: Partial<Pick<InputCell, 'maxlength' | 'inputmode' | 'disabled' | 'key'>> = {},
 ): InputCell {
-  return {
-    kind: 'input',
-    label,
-    placeholder,
-    get: () => text(rec()?.[field]),
-    set: (v) => {
-      const r = rec()
-      if (r) r[field] = v
-    },
-    ...more,
-  }
+  return { kind: 'input', label, placeholder, ...field(rec, name), ...more }
 }
 
 export const area = (...args: Parameters<typeof input>): AreaCell => ({ ...input(...args), kind: 'area' })
 
 export function date(
   rec: Source,
-  field: string,
+  name: string,
   label: string,
   placeholder: string,
   more: Partial<Pick<DateCell, 'max' | 'set' | 'key'>> = {},
 ): DateCell {
-  return {
-    kind: 'date',
-    label,
-    placeholder,
-    get: () => text(rec()?.[field]),
-    set: (v) => {
-      const r = rec()
-      if (r) r[field] = v
-    },
-    ...more,
-  }
+  return { kind: 'date', label, placeholder, ...field(rec, name), ...more }
 }
 
 /** A picker over a code table; a table with label fields fills its label on every pick. */
@@ -152,15 +141,12 @@ export function coded(
   }
 }
 
-export const radio = (rec: Source, field: string, label: string, table: CodeTable): RadioCell => ({
+export const radio = (rec: Source, name: string, label: string, table: CodeTable): RadioCell => ({
   kind: 'radio',
   label,
   options: table.map((r) => ({ label: r.label, value: r.code })),
-  get: () => rec()?.[field],
-  set: (v) => {
-    const r = rec()
-    if (r) r[field] = v
-  },
+  get: () => rec()?.[name],
+  set: field(rec, name).set,
 })
 
 /** Fills each label field from its code, as the record arrives. */
