@@ -5,7 +5,7 @@ import { api } from '@/mocks/reply'
 import { currentPath, pageEl, pageText, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { recordCalls } from '../../../../test/signedIn'
-import { openRecord, pickDate, stored, typeCell } from '../../../../test/customerStaff'
+import { openRecord, pickDate, stored, typeCell, withRecord } from '../../../../test/customerStaff'
 
 afterEach(() => vi.useRealTimers())
 
@@ -38,6 +38,24 @@ describe('internal work history', () => {
     expect(rows()).toEqual([])
     expect(pageText()).toContain('暂无数据')
     expect(pageText()).toContain('新增工作履历')
+  })
+
+  it('drops entries that are no records, and deletes by the position shown', async () => {
+    withRecord({
+      internalWorkHistory: [
+        null,
+        { id: 1, beginTime: '2020-01-01', endTime: '2020-12-31', organizationName: '甲' },
+        'x',
+      ],
+    })
+    const calls = recordCalls()
+    await openRecord('内部工作履历')
+    expect(rows()).toEqual(['2020-01-01-2020-12-31 甲'])
+    await tap(pageEl().querySelectorAll<HTMLElement>('[aria-label="删除"]')[0])
+    await confirmModal()
+    expect(
+      calls.find((c) => c.path.startsWith('customers-app-emp/update'))?.body?.internalWorkHistory,
+    ).toEqual([])
   })
 
   it('adds an entry, which the list reads back from the server as its last row', async () => {
