@@ -1,6 +1,7 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { groundTaskHandlers } from './groundTasks'
 import { customerHandlers } from './customer'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -15,5 +16,6 @@ export const handlers = [
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
+  ...groundTaskHandlers,
   ...customerHandlers,
 ]
