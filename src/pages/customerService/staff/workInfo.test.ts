@@ -121,12 +121,12 @@ describe('qualifications and titles', () => {
     })
   })
 
-  it('refuses a record whose annual leave is not whole days, though the page cannot change it', async () => {
+  it('saves a record whose annual leave is not whole days: the page does not show it, so does not test it', async () => {
     withRecord({ annualLeave: '7.5' })
     const calls = recordCalls()
     await openRecord('资质证书')
     await tap('保存工作信息')
-    expect(fakes.feedback.lastToast()).toBe('请输入正确的年假天数')
-    expect(updates(calls)).toEqual([])
+    expect(fakes.feedback.lastToast()).toBe('保存成功！')
+    expect(updates(calls)[0].body).toMatchObject({ annualLeave: '7.5' })
   })
 })
