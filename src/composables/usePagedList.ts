@@ -16,6 +16,8 @@ export interface PagedListOptions<T> {
   rows: (body: ApiResult) => unknown
   /** The total count; without it the list ends on a page shorter than the page size. */
   total?: (body: ApiResult) => unknown
+  /** The number of pages, for servers that count pages: the list ends on the page that reaches it. */
+  pages?: (body: ApiResult) => unknown
   size?: number
   /** Text of a refused or failed load that brings no text of its own. */
   failed?: string
@@ -74,8 +76,9 @@ export function usePagedList<T = Record<string, any>>(
   let reloadAsked: Promise<void> | null = null
   let failedPage = 1
 
-  const reachedEnd = (pageLength: number, added: number, page: number): boolean => {
+  const reachedEnd = (pageLength: number, added: number, page: number, pageCount: number): boolean => {
     if (page > 1 && added === 0) return true
+    if (options.pages) return page >= pageCount
     if (!options.total) return pageLength < size
     return rows.value.length >= total.value
   }
@@ -127,7 +130,8 @@ export function usePagedList<T = Record<string, any>>(
     }
     loaded = page
     error.value = ''
-    state.value = reachedEnd(list.length, added, page) ? 'done' : 'idle'
+    const pageCount = options.pages ? Number(options.pages(body)) || 0 : 0
+    state.value = reachedEnd(list.length, added, page, pageCount) ? 'done' : 'idle'
   }
 
   function start(page: number): Promise<void> {
