@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { findUser, state } from '@/mocks/db'
 import { server } from '@/mocks/node'
@@ -47,9 +48,26 @@ export interface CmsCall {
   body: Record<string, any> | undefined
 }
 
-/** Records the calls that reach the second server. */
-export function recordCmsCalls(): CmsCall[] {
+/**
+ * Fakes the timers and the clock of each test (set to `at` when given), and records the calls
+ * that reach the second server into the list answered, afresh for each test.
+ */
+export function useDriverTests(at?: Date): CmsCall[] {
   const calls: CmsCall[] = []
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    if (at) vi.setSystemTime(at)
+    calls.length = 0
+    recordCmsCalls(calls)
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    vi.useRealTimers()
+  })
+  return calls
+}
+
+function recordCmsCalls(calls: CmsCall[]): void {
   server.events.on('request:start', async ({ request }) => {
     if (!request.url.startsWith(CMS_BASE_API)) return
     const url = new URL(request.url)
@@ -66,5 +84,4 @@ export function recordCmsCalls(): CmsCall[] {
       // a GET carries no body
     }
   })
-  return calls
 }

@@ -106,7 +106,7 @@ export const roads = {
     await page.click(`${at('/pages/trip/history')} [data-test=open-filter]`)
     await page.waitForSelector(`${at('/pages/trip/history')} [data-test=filter] >> text=筛选`)
     await tools.shot(page, 'driver-history-filter')
-    await page.click(`${at('/pages/trip/history')} [data-test=filter-cancel]`)
+    await page.click(`${at('/pages/trip/history')} [data-test=filter] [data-test=dialog-cancel]`)
 
     // The business messages, from the bell of the personal page.
     await page.click(`${at('/pages/trip/history')} [data-tab="3"]`)

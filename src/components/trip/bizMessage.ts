@@ -1,5 +1,8 @@
 import type { BizMessage, BizMsgContent } from '@/api/trip'
 import { setFormatDate, type DateKind } from '@/utils/common'
+import { fieldText } from './fieldText'
+
+export { fieldText }
 
 // The kinds of business message: their names, the texts that stand in for an empty
 // message text, their approval states and the rows of their detail.
@@ -58,11 +61,6 @@ export const msgTitle = (m: BizMessage): string => `【${LABELS[msgType(m)] ?? '
 const contentOf = (m: BizMessage): BizMsgContent =>
   m.appContent && typeof m.appContent === 'object' ? m.appContent : {}
 
-/** A field shown as text: numbers and texts as they are, anything else as nothing. */
-export function fieldText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 const changeText = (m: BizMessage): string => fieldText(contentOf(m).changeContent)
 
 /** The text on the list card: the message text, or the list's stand-in of its type. */
@@ -93,101 +91,118 @@ export const timeText = (value: unknown): string => stampText(value, 'minutes')
 
 export type DetailRow = [label: string, value: string]
 
+type Value = keyof BizMsgContent | ((c: BizMsgContent) => string)
+
+const text = (c: BizMsgContent, key: keyof BizMsgContent): string => fieldText(c[key])
+
+/** The rows of each type after its first; types 7 to 15 lead with their application's text. */
+const ROWS: Record<number, Array<[string, Value]>> = {
+  0: [
+    ['任务id', 'taskId'],
+    ['航班号', 'flightNo'],
+    ['乘客人数', 'passenger'],
+    ['序号', 'serNo'],
+    ['区域', 'serviceArea'],
+  ],
+  1: [
+    ['任务id', 'taskId'],
+    ['航班号', (c) => `${text(c, 'oldFlightNo')} → ${text(c, 'flightNo')}`],
+    [
+      '乘客人数',
+      (c) =>
+        text(c, 'oldPassenger') === text(c, 'passenger')
+          ? text(c, 'passenger')
+          : `${text(c, 'oldPassenger')} → ${text(c, 'passenger')}`,
+    ],
+    ['变更内容', 'changeContent'],
+    ['变更区域：', 'serviceArea'],
+  ],
+  2: [
+    ['任务id', 'taskId'],
+    ['航班号', 'flightNo'],
+    ['乘客人数', 'passenger'],
+    ['序号', 'serNo'],
+  ],
+  3: [
+    ['任务id', 'taskId'],
+    ['航班号', 'flightNo'],
+    ['乘客人数', 'passenger'],
+    ['区域', 'serviceArea'],
+  ],
+  4: [
+    ['航班号', 'flightNo'],
+    ['服务区域', 'serviceArea'],
+    ['航班日期', (c) => stampText(c.flightDate, 'day')],
+  ],
+  7: [
+    ['任务ID:', 'taskId'],
+    ['航班号:', 'flightNo'],
+    ['乘客人数:', 'passenger'],
+    ['服务区域:', 'serviceArea'],
+    ['标签:', 'tag'],
+  ],
+  8: [
+    ['客户名称:', 'name'],
+    ['航班号:', 'flightNo'],
+    ['航班时间:', 'apptime'],
+    ['任务类型:', (c) => SVC_OBJ[text(c, 'svcObj')] ?? ''],
+    ['服务类型:', (c) => (text(c, 'serviceType').includes('送') ? '送机' : '接机')],
+    ['服务区域:', 'serviceArea'],
+    ['订单备注:', 'remark'],
+  ],
+  9: [
+    ['乘客人数:', 'serviceNumber'],
+    ['标签:', 'tag'],
+  ],
+  10: [
+    ['航班拉回原因:', 'pauseReason'],
+    ['航班号:', 'flightNo'],
+    ['乘客人数:', 'passenger'],
+  ],
+  11: [
+    ['暂停接单原因:', 'pauseReason'],
+    ['暂停接单时长:', (c) => `${text(c, 'minute')}分钟`],
+  ],
+  13: [
+    ['中途返航原因:', 'pauseReason'],
+    ['航班号:', 'flightNo'],
+    ['车辆信息:', 'carInfo'],
+    ['乘客人数:', 'passenger'],
+  ],
+  14: [
+    ['航班号:', 'flightNo'],
+    ['车辆信息:', 'carInfo'],
+    ['原乘车人数:', 'servicePeople'],
+    ['分车人数:', 'assignCarPeople'],
+    ['原因:', 'assignCarReason'],
+  ],
+  15: [
+    ['航班号:', 'flightNo'],
+    ['车辆信息:', 'carInfo'],
+    ['当前上车人数:', 'servicePeople'],
+    ['剩余上车人数:', 'unassignedPeople'],
+  ],
+}
+ROWS[5] = ROWS[6] = ROWS[4]
+ROWS[12] = ROWS[11]
+
 /** The rows of a message's detail, by the type of the message itself. */
 export function detailRows(m: BizMessage): DetailRow[] {
   const type = msgType(m)
   const c = contentOf(m)
-  const f = (key: keyof BizMsgContent): string => fieldText(c[key])
-  const rows: DetailRow[] = []
-  const add = (label: string, value: string): void => void rows.push([label, value])
-
-  switch (type) {
-    case 0:
-    case 2:
-    case 3:
-      add('任务id', f('taskId'))
-      add('航班号', f('flightNo'))
-      add('乘客人数', f('passenger'))
-      if (type !== 3) add('序号', f('serNo'))
-      if (type !== 2) add('区域', f('serviceArea'))
-      return rows
-    case 1:
-      add('任务id', f('taskId'))
-      add('航班号', `${f('oldFlightNo')} → ${f('flightNo')}`)
-      add(
-        '乘客人数',
-        f('oldPassenger') === f('passenger') ? f('passenger') : `${f('oldPassenger')} → ${f('passenger')}`,
-      )
-      add('变更内容', f('changeContent'))
-      add('变更区域：', f('serviceArea'))
-      return rows
-    case 4:
-    case 5:
-    case 6:
-      add('航班号', f('flightNo'))
-      add('服务区域', f('serviceArea'))
-      add('航班日期', stampText(c.flightDate, 'day'))
-      return rows
-  }
+  const rows: DetailRow[] = (ROWS[type] ?? []).map(([label, value]) => [
+    label,
+    typeof value === 'function' ? value(c) : text(c, value),
+  ])
   if (type < 7) return rows
-
-  add(`${LABELS[type]}申请内容:`, f('changeContent'))
-  switch (type) {
-    case 7:
-      add('任务ID:', f('taskId'))
-      add('航班号:', f('flightNo'))
-      add('乘客人数:', f('passenger'))
-      add('服务区域:', f('serviceArea'))
-      add('标签:', f('tag'))
-      break
-    case 8:
-      add('客户名称:', f('name'))
-      add('航班号:', f('flightNo'))
-      add('航班时间:', f('apptime'))
-      add('任务类型:', SVC_OBJ[f('svcObj')] ?? '')
-      add('服务类型:', f('serviceType').includes('送') ? '送机' : '接机')
-      add('服务区域:', f('serviceArea'))
-      add('订单备注:', f('remark'))
-      break
-    case 9:
-      add('乘客人数:', f('serviceNumber'))
-      add('标签:', f('tag'))
-      break
-    case 10:
-      add('航班拉回原因:', f('pauseReason'))
-      add('航班号:', f('flightNo'))
-      add('乘客人数:', f('passenger'))
-      break
-    case 11:
-    case 12:
-      add('暂停接单原因:', f('pauseReason'))
-      add('暂停接单时长:', `${f('minute')}分钟`)
-      break
-    case 13:
-      add('中途返航原因:', f('pauseReason'))
-      add('航班号:', f('flightNo'))
-      add('车辆信息:', f('carInfo'))
-      add('乘客人数:', f('passenger'))
-      break
-    case 14:
-      add('航班号:', f('flightNo'))
-      add('车辆信息:', f('carInfo'))
-      add('原乘车人数:', f('servicePeople'))
-      add('分车人数:', f('assignCarPeople'))
-      add('原因:', f('assignCarReason'))
-      break
-    case 15:
-      add('航班号:', f('flightNo'))
-      add('车辆信息:', f('carInfo'))
-      add('当前上车人数:', f('servicePeople'))
-      add('剩余上车人数:', f('unassignedPeople'))
-      break
-  }
   const status = Number(m.msgStatus)
-  if (status === 1 || status === 2) {
-    add('审批结果:', APPROVAL[status].text)
-    add('审批人:', fieldText(m.approvalName))
-    add('时间:', fieldText(m.approvalTime))
-  }
-  return rows
+  const decided: DetailRow[] =
+    status === 1 || status === 2
+      ? [
+          ['审批结果:', APPROVAL[status].text],
+          ['审批人:', fieldText(m.approvalName)],
+          ['时间:', fieldText(m.approvalTime)],
+        ]
+      : []
+  return [[`${LABELS[type]}申请内容:`, text(c, 'changeContent')], ...rows, ...decided]
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { CMS_BASE_API } from '@/mocks/data/users'
@@ -9,19 +9,9 @@ import { connectWaiterWs } from '@/app/tripSocket'
 import { navigateBack } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, byText, find, openPage, pageText, settle, tap } from '../../../test/driver'
-import { openAsDriver, recordCmsCalls, type CmsCall } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-let calls: CmsCall[] = []
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10, 0, 0))
-  calls = recordCmsCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
 
 const sent = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint)
 const toasts = () => fakes.feedback.texts()

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap, advance } from '../../../test/driver'
-import { openAsDriver, recordCmsCalls, type CmsCall } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-let calls: CmsCall[] = []
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10, 0, 0))
-  calls = recordCmsCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
 
 const listBodies = () => calls.filter((c) => c.endpoint === '/carTaskList.do').map((c) => c.body!)
 const cards = () => pageEl().querySelectorAll('[data-test=task-card]')
@@ -111,7 +101,7 @@ describe('the driver history', () => {
     document.querySelector<HTMLElement>('[data-test=day-picker] .van-picker__confirm')!.click()
     await settle()
     expect(find('[data-test=filter-day]')?.textContent).toContain('2027年01月06日')
-    await tap('[data-test=filter-confirm]')
+    await tap('[data-test=filter] [data-test=dialog-confirm]')
     expect(listBodies().at(-1)).toMatchObject({
       appTime: '2027-01-06',
       svcObj: 2,
@@ -126,14 +116,14 @@ describe('the driver history', () => {
     await openAsDriver('/pages/trip/history')
     await tap('[data-test=open-filter]')
     await pick('svc', 1)
-    await tap('[data-test=filter-cancel]')
+    await tap('[data-test=filter] [data-test=dialog-cancel]')
     expect(find('[data-test=filter]')).toBeNull()
     expect(listBodies()).toHaveLength(1)
     await tap('[data-test=open-filter]')
     expect(find('[data-test=filter]')?.textContent).toContain('请选择服务类型')
     expect(find('[data-test=filter]')?.textContent).toContain('请选择任务类型')
     expect(find('[data-test=filter]')?.textContent).toContain('请选择日期')
-    await tap('[data-test=filter-cancel]')
+    await tap('[data-test=filter] [data-test=dialog-cancel]')
     dispatchPageHook(topPage()!, 'pullDownRefresh')
     await settle()
     expect(listBodies().at(-1)).toMatchObject({ svcObj: '', taskType: '', appTime: '2027-01-06' })
@@ -148,7 +138,7 @@ describe('the driver history', () => {
       ),
     )
     await tap('[data-test=open-filter]')
-    await tap('[data-test=filter-confirm]')
+    await tap('[data-test=filter] [data-test=dialog-confirm]')
     expect(toasts()).toContain('查询过于频繁')
     expect(find('[data-test=filter]')).not.toBeNull()
     expect(cards()).toHaveLength(3)

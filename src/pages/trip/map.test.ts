@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@/mocks/node'
+import { describe, expect, it } from 'vitest'
 import { APRON, SERVICE_AREA_POINT } from '@/mocks/data/carTasks'
 import { appConfig } from '@/app.config'
 import { buildUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
 import { advance, find, pageEl, settle, tap } from '../../../test/driver'
-import { openAsDriver, recordCmsCalls, type CmsCall } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-let calls: CmsCall[] = []
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  calls = recordCmsCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useDriverTests()
 
 // A token in the query is someone else's business: the page takes the stored one.
 const MAP = buildUrl('/pages/trip/map', {

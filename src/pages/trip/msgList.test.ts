@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -12,23 +12,19 @@ import {
   openPage,
   pageEl,
   pageText,
+  pullDown,
   settle,
   stackPaths,
   tap,
 } from '../../../test/driver'
 import { recordCalls, type SentCall } from '../../../test/signedIn'
-import { openAsDriver } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
 let calls: SentCall[] = []
 
+useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10, 0, 0))
   calls = recordCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
 })
 
 const listCalls = () => calls.filter((c) => c.path === 'bizMsg/listMsg').map((c) => c.body)
@@ -137,19 +133,7 @@ describe('the business messages', () => {
     await scrollToEnd()
     expect(ids()).toHaveLength(30)
     serveMessages(2)
-    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-    const track = find('.van-pull-refresh__track')!
-    const touch = (type: string, y: number) =>
-      track.dispatchEvent(
-        Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
-          touches: [{ clientX: 0, clientY: y }],
-        }),
-      )
-    touch('touchstart', 0)
-    touch('touchmove', 60)
-    touch('touchmove', 240)
-    touch('touchend', 240)
-    await settle()
+    await pullDown(find('.van-pull-refresh__track')!)
     expect(listCalls().map((b) => b?.pageNum)).toEqual([1, 2, 3, 1])
     expect(ids()).toEqual([1, 2])
     await advance(1000)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { CMS_BASE_API } from '@/mocks/data/users'
@@ -7,20 +7,10 @@ import { dispatchPageHook, navigateBack, topPage } from '@/platform/router'
 import { setFormatDate } from '@/utils/common'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap, typeInto } from '../../../test/driver'
-import { openAsDriver, recordCmsCalls, type CmsCall } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
 const DAY = 86_400_000
-let calls: CmsCall[] = []
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10, 0, 0))
-  calls = recordCmsCalls()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
 
 const listCalls = () => calls.filter((c) => c.endpoint === '/carTaskList.do')
 const section = (day: string) => find(`[data-day="${day}"]`)!
