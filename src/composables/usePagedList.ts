@@ -75,15 +75,22 @@ export function usePagedList<T = Record<string, any>>(
   let generation = 0
   let reloadAsked: Promise<void> | null = null
   let failedPage = 1
+  let failedAppend = false
 
-  const reachedEnd = (pageLength: number, added: number, page: number, pageCount: number): boolean => {
-    if (page > 1 && added === 0) return true
+  const reachedEnd = (
+    pageLength: number,
+    added: number,
+    append: boolean,
+    page: number,
+    pageCount: number,
+  ): boolean => {
+    if (append && added === 0) return true
     if (options.pages) return page >= pageCount
     if (!options.total) return pageLength < size
     return rows.value.length >= total.value
   }
 
-  async function fetchPage(page: number): Promise<void> {
+  async function fetchPage(page: number, append: boolean): Promise<void> {
     const mine = generation
     state.value = 'loading'
     if (options.overlay) showLoading({ title: options.overlay, mask: true })
@@ -103,6 +110,7 @@ export function usePagedList<T = Record<string, any>>(
     if (thrown || !succeeded(body)) {
       if (reply instanceof Error) console.error('[composables/usePagedList]', reply)
       failedPage = page
+      failedAppend = append
       state.value = 'error'
       error.value = showRefusal(reply, options.failed ?? '加载失败', options.order)
       return
@@ -116,7 +124,7 @@ export function usePagedList<T = Record<string, any>>(
     if (options.map) list = list.map(options.map)
     if (options.total) total.value = Number(options.total(body)) || 0
     let added = list.length
-    if (page === 1) {
+    if (!append) {
       rows.value = list
       removed = false
     } else {
@@ -131,11 +139,11 @@ export function usePagedList<T = Record<string, any>>(
     loaded = page
     error.value = ''
     const pageCount = options.pages ? Number(options.pages(body)) || 0 : 0
-    state.value = reachedEnd(list.length, added, page, pageCount) ? 'done' : 'idle'
+    state.value = reachedEnd(list.length, added, append, page, pageCount) ? 'done' : 'idle'
   }
 
-  function start(page: number): Promise<void> {
-    running = fetchPage(page).finally(() => {
+  function start(page: number, append = page > 1): Promise<void> {
+    running = fetchPage(page, append).finally(() => {
       running = null
     })
     return running
@@ -156,15 +164,15 @@ export function usePagedList<T = Record<string, any>>(
     if (running || state.value === 'done') return running ?? Promise.resolve()
     // A next page that failed is asked for again on the next reach of the bottom; a failed first
     // page waits for its retry.
-    if (state.value === 'error') return failedPage > 1 ? start(failedPage) : Promise.resolve()
+    if (state.value === 'error') return failedAppend ? start(failedPage, true) : Promise.resolve()
     // After local removals the page that holds the first row not yet shown is worked out anew.
     const next = removed ? Math.floor(rows.value.length / size) + 1 : loaded + 1
-    return start(next)
+    return start(next, true)
   }
 
   function retry(): Promise<void> {
     if (running || state.value !== 'error') return running ?? Promise.resolve()
-    return failedPage === 1 ? refresh() : start(failedPage)
+    return failedAppend ? start(failedPage, true) : refresh()
   }
 
   function remove(match: (row: T) => boolean): void {

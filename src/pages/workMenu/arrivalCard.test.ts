@@ -128,6 +128,28 @@ describe('arrival status list', () => {
     expect(find('.arrival-tags')).toBeNull()
   })
 
+  it('draws the good rows of a reply that holds null and malformed rows', async () => {
+    server.use(
+      reply([
+        null,
+        'x',
+        {
+          deptId: 7,
+          deptName: '夜班组',
+          count: 2,
+          scheduleList: [null, 3, { id: 1, employeeName: '吴昊天', beginTime: null, endTime: 5 }],
+        },
+      ]),
+    )
+    await openCard('?sourceName=card&workStatus=0')
+    expect(sections()).toEqual(['夜班组 (2人)'])
+    expect(openRows()).toEqual([
+      ['', '上班', '下班'],
+      ['吴昊天', '', ''],
+    ])
+    expect(find('.arrival-tab.active')).not.toBeNull()
+  })
+
   it('shows "暂无数据" and no open section for a day without sections', async () => {
     server.use(reply([]))
     await openCard()
