@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { findUser, state } from '@/mocks/db'
 import { server } from '@/mocks/node'
@@ -50,10 +50,12 @@ export interface CmsCall {
 
 /**
  * Fakes the timers and the clock of each test (set to `at` when given), and records the calls
- * that reach the second server into the list answered, afresh for each test.
+ * that reach the second server into the list answered, afresh for each test. The pages given
+ * load once before the tests, so that the first test does not carry their compilation.
  */
-export function useDriverTests(at?: Date): CmsCall[] {
+export function useDriverTests(at?: Date, ...pages: Array<() => Promise<unknown>>): CmsCall[] {
   const calls: CmsCall[] = []
+  beforeAll(() => Promise.all([import('@/pages/home/home.vue'), ...pages.map((load) => load())]))
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     if (at) vi.setSystemTime(at)

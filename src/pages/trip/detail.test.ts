@@ -11,7 +11,7 @@ import { fakes } from '../../../test/setup'
 import { advance, byText, find, openPage, pageText, settle, tap } from '../../../test/driver'
 import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
+const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0), () => import('./detail.vue'))
 
 const sent = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint)
 const toasts = () => fakes.feedback.texts()

@@ -7,7 +7,11 @@ import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap, advance } from '../../../test/driver'
 import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
+const calls = useDriverTests(
+  new Date(2027, 0, 6, 10, 0, 0),
+  () => import('./history.vue'),
+  () => import('./detail.vue'),
+)
 
 const listBodies = () => calls.filter((c) => c.endpoint === '/carTaskList.do').map((c) => c.body!)
 const cards = () => pageEl().querySelectorAll('[data-test=task-card]')

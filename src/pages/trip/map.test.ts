@@ -6,7 +6,7 @@ import { fakes } from '../../../test/setup'
 import { advance, find, pageEl, settle, tap } from '../../../test/driver'
 import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
-const calls = useDriverTests()
+const calls = useDriverTests(undefined, () => import('./map.vue'))
 
 // A token in the query is someone else's business: the page takes the stored one.
 const MAP = buildUrl('/pages/trip/map', {

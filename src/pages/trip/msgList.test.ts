@@ -22,7 +22,11 @@ import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
 let calls: SentCall[] = []
 
-useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
+useDriverTests(
+  new Date(2027, 0, 6, 10, 0, 0),
+  () => import('./msgList.vue'),
+  () => import('./msgDetail.vue'),
+)
 beforeEach(() => {
   calls = recordCalls()
 })

@@ -10,7 +10,11 @@ import { advance, currentPath, find, pageEl, settle, tap, typeInto } from '../..
 import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
 
 const DAY = 86_400_000
-const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0))
+const calls = useDriverTests(
+  new Date(2027, 0, 6, 10, 0, 0),
+  () => import('./taskList.vue'),
+  () => import('./detail.vue'),
+)
 
 const listCalls = () => calls.filter((c) => c.endpoint === '/carTaskList.do')
 const section = (day: string) => find(`[data-day="${day}"]`)!
