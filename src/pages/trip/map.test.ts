@@ -44,7 +44,7 @@ describe('the step page with the map', () => {
         icon: 'area-marker.png',
       },
     ])
-    const { latitude, longitude } = appConfig.defaultMapCentre
+    const { latitude, longitude } = appConfig.mapCentre
     expect(centre()).toBe(`${latitude},${longitude}`)
   })
 
