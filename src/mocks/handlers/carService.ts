@@ -46,11 +46,6 @@ export function withToken(method: 'get' | 'post', url: string, handle: (f: Field
 
 export const cms = (endpoint: string): string => CMS_BASE_API + endpoint
 
-const taskOf = (id: unknown): SeedCarTask | undefined =>
-  seedCarTasks.find(
-    (t) => String(t.taskId) === String(id) || String(t.id) === String(id) || t.serialId === id,
-  )
-
 function carTask(t: SeedCarTask) {
   return {
     id: t.id,
