@@ -79,6 +79,9 @@ export class FakeDevice implements DeviceService {
   lockOrientation(o: string): void {
     this.calls.push(`lock:${o}`)
   }
+  unlockOrientation(): void {
+    this.calls.push('unlock')
+  }
   closeSplash(): void {
     this.calls.push('closeSplash')
   }

@@ -22,6 +22,8 @@ export interface SystemService {
 
 export interface DeviceService {
   lockOrientation(orientation: string): void
+  /** Lets the screen turn with the device again. */
+  unlockOrientation(): void
   closeSplash(): void
   exitApp(): void
   setBadge(count: number): void
