@@ -27,13 +27,15 @@ import {
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
+import { browserDrawing } from './platform/browser/drawing'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
-import { browserImagePreview } from './platform/browser/imagePreview'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
+import { browserFiles } from './platform/browser/files'
+import { browserImagePreview } from './platform/browser/imagePreview'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -55,10 +57,17 @@ async function main(): Promise<void> {
     face: browserFace,
     map: browserMap,
     imagePicker: browserImagePicker,
-    imagePreview: browserImagePreview,
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
+    drawing: browserDrawing,
+    // The ring's drawing code comes with the first page that draws.
+    canvas: {
+      draw: (canvas, size, commands) =>
+        void import('./platform/browser/canvas').then((m) => m.browserCanvas.draw(canvas, size, commands)),
+    },
+    files: browserFiles,
+    imagePreview: browserImagePreview,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -1,9 +1,11 @@
 import { defineComponent, h, type Component } from 'vue'
+import { registerFile } from '@/platform/files'
 import type {
   AudioPlayer,
+  CanvasCommand,
+  CanvasService,
   ChooseImageOptions,
   ImagePickerService,
-  ImagePreviewService,
   CameraPermission,
   QrCanvasService,
   QrDrawOptions,
@@ -15,6 +17,10 @@ import type {
   SocketTask,
   AudioService,
   DeviceService,
+  DrawingPad,
+  DrawingService,
+  PenStyle,
+  SignatureStroke,
   FaceCallback,
   FaceCaptureModule,
   FaceCollectResult,
@@ -36,6 +42,11 @@ import type {
   StorageBackend,
   SystemInfo,
   SystemService,
+  DownloadOptions,
+  DownloadResult,
+  FilesService,
+  ImagePreviewService,
+  SavedFile,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -67,6 +78,9 @@ export class FakeDevice implements DeviceService {
   openFails = false
   lockOrientation(o: string): void {
     this.calls.push(`lock:${o}`)
+  }
+  unlockOrientation(): void {
+    this.calls.push('unlock')
   }
   closeSplash(): void {
     this.calls.push('closeSplash')
@@ -333,13 +347,6 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
-export class FakeImagePreview implements ImagePreviewService {
-  shown: Array<{ urls: string[]; current: number }> = []
-  preview(urls: string[], current = 0): void {
-    this.shown.push({ urls: [...urls], current })
-  }
-}
-
 /** A socket the test drives: open it, send it messages, make it fail or drop. */
 export class FakeSocketTask implements SocketTask {
   closed = false
@@ -429,6 +436,123 @@ export class FakeQrCanvas implements QrCanvasService {
   }
 }
 
+/** A drawing pad the test draws on: `draw` plays one stroke of a finger. */
+export class FakeDrawingPad implements DrawingPad {
+  drawn: SignatureStroke[] = []
+  exports: Array<{ width: number; height: number }> = []
+  exportFails = false
+  destroyed = false
+  private listeners: Array<() => void> = []
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    public pen: PenStyle,
+  ) {}
+  strokes(): SignatureStroke[] {
+    return this.drawn.map((s) => ({ style: { ...s.style }, coordinates: [...s.coordinates] }))
+  }
+  setPen(pen: PenStyle): void {
+    this.pen = { ...pen }
+  }
+  undo(): void {
+    this.drawn.pop()
+    this.changed()
+  }
+  clear(): void {
+    this.drawn = []
+    this.changed()
+  }
+  onChange(fn: () => void): void {
+    this.listeners.push(fn)
+  }
+  async exportJpg(width: number, height: number): Promise<string> {
+    this.exports.push({ width, height })
+    if (this.exportFails) throw new Error('export failed')
+    return registerFile(
+      new File([new Uint8Array([255, 216, 255, 224])], 'signature.jpg', { type: 'image/jpeg' }),
+    )
+  }
+  destroy(): void {
+    this.destroyed = true
+  }
+  /** A finger draws through these points (one point: a tap). */
+  draw(...points: Array<[number, number]>): void {
+    this.drawn.push({
+      style: { ...this.pen },
+      coordinates: points.map(([x, y], i) => ({ type: i ? 'touchmove' : 'touchstart', x, y })),
+    })
+    this.changed()
+  }
+  private changed(): void {
+    this.listeners.forEach((fn) => fn())
+  }
+}
+
+export class FakeDrawing implements DrawingService {
+  pads: FakeDrawingPad[] = []
+  async open(canvas: HTMLCanvasElement, pen: PenStyle): Promise<DrawingPad> {
+    const pad = new FakeDrawingPad(canvas, { ...pen })
+    this.pads.push(pad)
+    return pad
+  }
+  /** The pad opened last. */
+  get pad(): FakeDrawingPad {
+    const pad = this.pads.at(-1)
+    if (!pad) throw new Error('no drawing pad open')
+    return pad
+  }
+}
+
+/** Keeps every drawing by the canvas's id, so that a test reads what was drawn last. */
+export class FakeCanvas implements CanvasService {
+  drawn: Array<{ id: string; size: number; commands: CanvasCommand[] }> = []
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void {
+    this.drawn.push({ id: canvas.id, size, commands: commands.map((c) => ({ ...c })) })
+  }
+  last(id: string): { size: number; commands: CanvasCommand[] } | undefined {
+    return this.drawn.filter((d) => d.id === id).at(-1)
+  }
+}
+
+/** The app's documents in memory; downloads answer what the test scripts. */
+export class FakeFiles implements FilesService {
+  /** What the next download answers: a status (a file is kept on 2xx), a JSON body, or an error. */
+  answer: { statusCode: number; json?: unknown } | Error = { statusCode: 200 }
+  downloads: DownloadOptions[] = []
+  opened: string[] = []
+  removed: string[] = []
+  saved = new Map<string, SavedFile>()
+  openFails = false
+  now = 1_700_000_000_000
+  async download(o: DownloadOptions): Promise<DownloadResult> {
+    this.downloads.push(o)
+    const a = this.answer
+    if (a instanceof Error) throw { errMsg: `downloadFile:fail ${a.message}` }
+    if (a.json !== undefined) return { statusCode: a.statusCode, json: a.json }
+    if (a.statusCode < 200 || a.statusCode >= 300) return { statusCode: a.statusCode }
+    const name = o.filePath.slice(o.filePath.lastIndexOf('/') + 1)
+    this.saved.set(o.filePath, { filePath: o.filePath, name, size: 2048, createTime: this.now++ })
+    return { statusCode: a.statusCode, filePath: o.filePath }
+  }
+  async list(): Promise<SavedFile[]> {
+    return [...this.saved.values()].map((f) => ({ ...f }))
+  }
+  async open(filePath: string): Promise<void> {
+    if (this.openFails || !this.saved.has(filePath)) throw { errMsg: 'openDocument:fail' }
+    this.opened.push(filePath)
+  }
+  async remove(filePath: string): Promise<void> {
+    this.removed.push(filePath)
+    this.saved.delete(filePath)
+  }
+}
+
+export class FakeImagePreview implements ImagePreviewService {
+  shown: Array<{ urls: string[]; current: number }> = []
+  preview(urls: string[], current = 0): void {
+    this.shown.push({ urls: [...urls], current })
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -440,10 +564,13 @@ export interface Fakes {
   face: FakeFace
   map: FakeMap
   imagePicker: FakeImagePicker
-  imagePreview: FakeImagePreview
   socket: FakeSockets
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
+  drawing: FakeDrawing
+  canvas: FakeCanvas
+  files: FakeFiles
+  imagePreview: FakeImagePreview
 }
 
 export function makeFakes(): Fakes {
@@ -458,9 +585,12 @@ export function makeFakes(): Fakes {
     face: new FakeFace(),
     map: new FakeMap(),
     imagePicker: new FakeImagePicker(),
-    imagePreview: new FakeImagePreview(),
     socket: new FakeSockets(),
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
+    drawing: new FakeDrawing(),
+    canvas: new FakeCanvas(),
+    files: new FakeFiles(),
+    imagePreview: new FakeImagePreview(),
   }
 }

@@ -123,16 +123,6 @@ export const homeHandlers = [
     return ok(null, '删除成功')
   }),
 
-  guarded('face/terminalMultipleIdentify', (_user, body) =>
-    Array.isArray(body.pictures) && body.pictures.length
-      ? ok({ score: 91.2, employeeNo: 'demo' })
-      : refuse('未检测到人脸'),
-  ),
-
-  guarded('clock/concentratePunch', (_user, body) =>
-    body.employeeNo ? ok(null, `${String(body.employeeNo)} 打卡成功`) : refuse('员工编号为空'),
-  ),
-
   http.post(api('file/uploadPicture'), ({ request }) => keepPicture(request, 'picture')),
   // The portrait upload keeps the picture in memory and serves it back at the address it gives.
   http.post(api('file/uploadPortrait'), ({ request }) => keepPicture(request, 'portrait')),
