@@ -31,6 +31,11 @@ const listCalls = (path = 'apply/selfList') =>
 const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('.apply-card')]
 const card = (id: number | string): HTMLElement => find(`[data-apply="${id}"]`)!
 const chips = (): string[] => cards().map((c) => c.querySelector('[data-test=chip]')!.textContent!)
+/** A button of the kind filter, which stands over the page. */
+const inFilter = (text: string): HTMLElement =>
+  [...document.querySelectorAll<HTMLElement>('[data-test=filter] button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!
 const loadState = (): string | undefined => find('[data-test=load-state]')?.dataset.state
 async function scrollToEnd(): Promise<void> {
   find('[data-test=scroller]')!.dispatchEvent(new Event('scroll'))
@@ -178,25 +183,25 @@ describe('my applications', () => {
     expect(cards().every((c) => c.textContent!.includes('加班'))).toBe(true)
 
     await tap('.main-header-filter')
-    await tap('[data-kind="leave"]')
-    await tap('[data-kind="sign"]')
-    await tap('[data-kind="sign"]')
-    await tap('确定')
+    await tap(inFilter('请假'))
+    await tap(inFilter('补卡'))
+    await tap(inFilter('补卡'))
+    await tap(inFilter('确定'))
     expect(listCalls()[5]).toMatchObject({ types: ['leave'], pageNum: 1 })
     // Closing without "确定" changes nothing; "重置" marks "全部" again and loads nothing.
     await tap('.main-header-filter')
-    await tap('[data-kind="trip"]')
-    await tap('[data-test=filter-close]')
+    await tap(inFilter('外出'))
+    await tap(document.querySelector<HTMLElement>('[data-test=filter] .filter-popup-close')!)
     await tap('.main-header-filter')
-    await tap('重置')
+    await tap(inFilter('重置'))
     expect(listCalls()).toHaveLength(6)
-    await tap('确定')
+    await tap(inFilter('确定'))
     expect(listCalls()[6]).toMatchObject({ types: NINE })
     await typeInto('input[name=search]', '')
     await advance(500)
     await tap('.main-header-filter')
-    await tap('[data-kind="leave"]')
-    await tap('确定')
+    await tap(inFilter('请假'))
+    await tap(inFilter('确定'))
     expect(cards().length).toBeGreaterThan(0)
     expect(pageText()).not.toContain('外出事由')
   })
