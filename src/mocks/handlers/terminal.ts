@@ -1,23 +1,16 @@
 import { http, HttpResponse } from 'msw'
 import { setFormatDate } from '@/utils/common'
 import type { StoredApplication } from '../data/applications'
-import {
-  deptPath,
-  deptTree,
-  employeeRecord,
-  jobsByDept,
-  people,
-  personById,
-  postsByDept,
-} from '../data/staff'
+import { deptPath, deptTree, employeeRecord, jobsByDept, personById, postsByDept } from '../data/staff'
 import { CMS_BASE_API } from '../data/users'
 import { state } from '../db'
 import { api, ok, refuse } from '../reply'
 import { desk, fileApplication, filed, staffCall } from './apply'
 
 // The ground staff's records: onboarding and resignation with their read-back, the signed-in
-// employee, the staff list, departments with jobs and posts, one attachment, and the monthly
-// attendance summary that the second server gives.
+// employee, one employee's record, departments with jobs and posts, one attachment, and the
+// monthly attendance summary that the second server gives. The staff list is the customer
+// service directory's.
 
 /** The employee record an onboarding or resignation application carries. */
 function applicationRecord(a: StoredApplication): Record<string, unknown> {
@@ -79,20 +72,6 @@ export const terminalHandlers = [
       deptId: who.deptId,
     }),
   ),
-  staffCall('post', 'terminals-app-emp/list', (_who, body) => {
-    const dept = String(body.departName ?? '')
-    const name = String(body.employeeName ?? '')
-    const rows = people
-      .filter(
-        (p) =>
-          (!dept || p.departname === dept || p.departname.startsWith(`${dept}/`)) &&
-          p.employeeName.includes(name),
-      )
-      .map(employeeRecord)
-    const size = Math.max(1, Number(body.rowNum) || 10)
-    const page = Math.max(1, Number(body.pageNum) || 1)
-    return ok({ records: rows.slice((page - 1) * size, page * size), pages: Math.ceil(rows.length / size) })
-  }),
   staffCall('get', 'terminals-app-emp/getEmpInfo', (_who, query) => {
     const p = personById(Number(query.id) - 9000)
     return p ? ok(employeeRecord(p)) : refuse('员工不存在')
