@@ -9,6 +9,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { rosterHandlers } from './rosters'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
@@ -18,6 +19,7 @@ export const handlers = [
   ...punchHandlers,
   ...arrivalHandlers,
   ...crewHandlers,
+  ...rosterHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
   ...terminalHandlers,
