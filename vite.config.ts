@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf } from './build/pageSecurity.ts'
 
 // The production build must be given the real server and key; we ship no default for either.
 function requireSettings(mode: string): void {
@@ -14,13 +15,34 @@ function requireSettings(mode: string): void {
   if (missing.length) {
     throw new Error(
       `The production build needs the settings ${missing.join(' and ')} ` +
-        '(VITE_BASE_URL: the server root, https on port 8089 followed by "appService/"; ' +
+        '(VITE_BASE_URL: the server root, an https address ending in "appService/"; ' +
         "VITE_PUBLIC_KEY: Base64 DER of the server's RSA public key). " +
         'Give them in the environment or in .env.production.local.',
     )
   }
-  if (!/^https:\/\/[^/]+:8089\/.*appService\/$/.test(env.VITE_BASE_URL)) {
-    throw new Error('VITE_BASE_URL must be an https address on port 8089 ending in "appService/".')
+  const problem = baseUrlProblem(env.VITE_BASE_URL)
+  if (problem) throw new Error(problem)
+}
+
+// The built page allows scripts only from the app itself and no plugins; it goes first in the
+// head, so that it covers every link and script after it.
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy({
+          baseUrl: env.VITE_BASE_URL ?? '',
+          tiles: env.VITE_MAP_TILES,
+          inlineScripts: inlineScriptsOf(html),
+        })
+        const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        return html.replace(/<meta charset[^>]*>/i, (charset) => charset + meta)
+      },
+    },
   }
 }
 
@@ -85,6 +107,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       dropMockWorker(mode),
       preloadLoginPage(),
+      securityPolicy(mode),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
@@ -98,7 +121,7 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

@@ -61,7 +61,9 @@ async function main(): Promise<void> {
   // Spelled out so that the production build drops the fake server entirely.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoServer } = await import('./mocks/browser')
-    await startDemoServer()
+    const worker = await startDemoServer()
+    const { installDemoHooks } = await import('./mocks/demoHooks')
+    installDemoHooks(worker)
     const { installDemoPush } = await import('./mocks/demoPush')
     installDemoPush(browserPush)
   }

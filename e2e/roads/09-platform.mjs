@@ -1,0 +1,109 @@
+// The platform in a real browser: the page's security policy, sanitized server HTML, what a
+// page opened closing with it, the toasts and loading boxes, the scanner.
+import { signIn } from './01-login.mjs'
+
+const HOME = 'section[data-page="/pages/home/home"]'
+const USER = 'section[data-page="/pages/trip/user"]'
+
+async function signedIn(tools, options) {
+  const phone = await tools.phone(options)
+  await signIn(phone.page)
+  await phone.page.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 8000 })
+  return phone
+}
+
+const HOSTILE_NOTES = [
+  '<h3>4.2.3 更新内容</h3>',
+  '<p style="position:fixed;inset:0;z-index:99999;background:red">盖住整个应用</p>',
+  '<map name="m"><area shape="rect" coords="0,0,400,800" href="https://evil.example.com/map"></map>',
+  '<img usemap="#m" src="https://evil.example.com/x.png" width="400" height="800">',
+  '<video src="https://evil.example.com/v.mp4" autoplay></video>',
+  '<link rel="stylesheet" href="https://evil.example.com/x.css">',
+  '<form action="https://evil.example.com/f"><button>提交</button></form>',
+  '<ol><li><b>粗体</b>与<i>斜体</i></li><li><a href="https://example.org/notes" target="_top">说明</a></li>',
+  '<li><a href="javascript:alert(1)">脚本</a></li><li><a href="/pages/home/home">站内</a></li></ol>',
+].join('')
+
+export const roads = {
+  async 'the page carries a policy that refuses foreign scripts and plugins'(tools) {
+    const { page, context } = await tools.phone()
+    await page.waitForSelector('input[name=username]')
+    const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content')
+    tools.expect(policy?.includes("script-src 'self'"), `no script rule in the policy: ${policy}`)
+    tools.expect(policy?.includes("object-src 'none'"), `plugins are not refused: ${policy}`)
+    const ran = await page.evaluate(async () => {
+      const violations = []
+      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective))
+      const s = document.createElement('script')
+      s.textContent = 'window.__injected = 1'
+      document.head.append(s)
+      const o = document.createElement('object')
+      o.data = '/static/logo.png'
+      document.body.append(o)
+      await new Promise((r) => setTimeout(r, 300))
+      o.remove()
+      return { injected: window.__injected, violations }
+    })
+    tools.expect(ran.injected === undefined, 'an injected inline script ran')
+    tools.expect(ran.violations.includes('script-src-elem'), `no script violation: ${ran.violations}`)
+    tools.expect(ran.violations.includes('object-src'), `no plugin violation: ${ran.violations}`)
+    await context.close()
+  },
+
+  async 'version notes keep text structure only, and their links never move the app'(tools) {
+    const { page, context, errors } = await signedIn(tools)
+    const foreign = []
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example.com')) foreign.push(r.url())
+    })
+    await page.evaluate((notes) => {
+      window.__demoServer.answer('post', 'version/getVersionDetail', {
+        success: true,
+        code: 200,
+        msg: '操作成功',
+        obj: { versionInfo: 'TalveraV 4.2.3版本说明', createDate: '2026-11-20', updateLogs: notes },
+      })
+    }, HOSTILE_NOTES)
+    await page.click(`${HOME} [data-test=footer-right]`)
+    await page.click(`${USER} >> text=设置`)
+    await page.click('section[data-page="/pages/my/mySetting"] >> text=关于Talvera')
+    await page.click('section[data-page="/pages/my/aboutApp"] >> text=新功能介绍')
+    await page.click('section[data-page="/pages/my/versionList"] >> text=/TalveraV 4.2.3/')
+    const notes = 'section[data-page="/pages/my/versionInfo"] .safe-html'
+    await page.waitForSelector(`${notes} li`)
+    await page.waitForTimeout(300)
+    await tools.shot(page, 'platform-hostile-notes')
+
+    const kept = await page.$$eval(`${notes} *`, (els) => ({
+      tags: [...new Set(els.map((e) => e.tagName.toLowerCase()))].sort(),
+      attrs: [...new Set(els.flatMap((e) => [...e.attributes].map((a) => a.name)))].sort(),
+      hrefs: els.filter((e) => e.hasAttribute('href')).map((e) => e.getAttribute('href')),
+    }))
+    tools.expect(
+      kept.tags.every((t) => ['a', 'b', 'h3', 'i', 'li', 'ol', 'p'].includes(t)),
+      `tags beyond text structure: ${kept.tags}`,
+    )
+    tools.expect(kept.attrs.join() === 'href', `attributes kept: ${kept.attrs}`)
+    tools.expect(kept.hrefs.join() === 'https://example.org/notes', `links kept: ${kept.hrefs}`)
+
+    // A tap on the web link opens it outside; a tap on the others opens nothing; the app stays.
+    await page.evaluate(() => {
+      window.__opened = []
+      window.open = (url) => void window.__opened.push(url)
+    })
+    await page.click(`${notes} >> text=说明`)
+    await page.click(`${notes} >> text=站内`)
+    await page.click(`${notes} >> text=脚本`)
+    await page.waitForTimeout(500)
+    tools.expect(
+      (await tools.path(page)) === '/pages/my/versionInfo',
+      `the app moved to ${await tools.path(page)}`,
+    )
+    tools.expect(page.url().startsWith(tools.baseURL), `the app left for ${page.url()}`)
+    const opened = await page.evaluate(() => window.__opened)
+    tools.expect(opened.join() === 'https://example.org/notes', `opened outside: ${opened}`)
+    tools.expect(foreign.length === 0, `loaded from another host: ${foreign}`)
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
+}
