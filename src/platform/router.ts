@@ -124,11 +124,12 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }
 
+// Only the path: a query may carry records (names, hours) that stay out of the address bar.
 function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
   try {
-    history.replaceState(history.state, '', `#${top.url}`)
+    history.replaceState(history.state, '', `#${top.path}`)
   } catch {
     // the location may be read-only in an embedded view
   }
