@@ -169,6 +169,8 @@ export class FakeFeedback implements FeedbackService {
   loadingHistory: LoadingOptions[] = []
   modals: PendingModal[] = []
   modalHistory: ModalOptions[] = []
+  /** Modals closed because the page that asked for them left. */
+  closedWithPage: ModalOptions[] = []
   toast(text: string): void {
     this.toasts.push({ kind: 'text', text })
     this.toastShown = text
@@ -191,7 +193,7 @@ export class FakeFeedback implements FeedbackService {
   hideLoading(): void {
     this.loading = null
   }
-  modal(options: ModalOptions): Promise<ModalResult> {
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult> {
     this.modalHistory.push(options)
     return new Promise((resolve) => {
       const pending: PendingModal = {
@@ -201,7 +203,15 @@ export class FakeFeedback implements FeedbackService {
           resolve({ cancel: !r.confirm, ...r })
         },
       }
+      // As the real one: a modal whose page has left closes and never answers.
+      const close = (): void => {
+        if (!this.modals.includes(pending)) return
+        this.modals.splice(this.modals.indexOf(pending), 1)
+        this.closedWithPage.push(options)
+      }
       this.modals.push(pending)
+      if (signal?.aborted) close()
+      else signal?.addEventListener('abort', close, { once: true })
     })
   }
   texts(): string[] {

@@ -3,6 +3,8 @@
 import { signIn } from './01-login.mjs'
 
 const HOME = 'section[data-page="/pages/home/home"]'
+const ENTRY = 'section[data-page="/pages/home/attendanceEntry"]'
+const INSIDE = { latitude: 23.395003, longitude: 113.302223 }
 const USER = 'section[data-page="/pages/trip/user"]'
 
 async function signedIn(tools, options) {
@@ -103,6 +105,53 @@ export const roads = {
     const opened = await page.evaluate(() => window.__opened)
     tools.expect(opened.join() === 'https://example.org/notes', `opened outside: ${opened}`)
     tools.expect(foreign.length === 0, `loaded from another host: ${foreign}`)
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
+
+  async 'the back button closes what a page opened: its modal, the scanner and its camera'(tools) {
+    const { page, context, errors } = await signedIn(tools, {
+      geolocation: INSIDE,
+      permissions: ['geolocation', 'camera'],
+    })
+    await page.evaluate(() => {
+      window.__stopped = 0
+      const stop = MediaStreamTrack.prototype.stop
+      MediaStreamTrack.prototype.stop = function () {
+        window.__stopped++
+        return stop.call(this)
+      }
+      window.__demoServer.answer('post', 'schedule/getSchedule', {
+        success: false,
+        code: 201,
+        msg: '排班服务维护中',
+        message: '排班服务维护中',
+      })
+    })
+    await page.click(`${HOME} [data-test=footer-center]`)
+    await page.click(`${ENTRY} [data-test=mode-manual]`)
+    await page.waitForSelector('.van-dialog >> text=获取排班信息失败')
+    await page.goBack()
+    await page.waitForSelector('.van-dialog', { state: 'hidden' })
+    tools.expect((await tools.path(page)) === '/pages/home/attendanceEntry', 'the punch page did not pop')
+    // Nothing of the punch page lies over the page below: a tap in its middle reaches it.
+    const topmost = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      return el?.closest('section[data-page]')?.getAttribute('data-page') ?? el?.className
+    })
+    tools.expect(topmost === '/pages/home/attendanceEntry', `the middle of the screen is ${topmost}`)
+    await tools.shot(page, 'platform-back-closed-modal')
+
+    await page.goBack()
+    await page.click(`${HOME} [data-test=footer-right]`)
+    await page.click(`${USER} [data-test=scan]`)
+    await page.waitForFunction(() => (document.querySelector('.qr-scan video')?.readyState ?? 0) >= 2)
+    await tools.shot(page, 'platform-scanner')
+    await page.goBack()
+    await page.waitForSelector('.qr-scan', { state: 'detached' })
+    tools.expect((await tools.path(page)) === '/pages/home/home', 'the personal page did not pop')
+    const stopped = await page.evaluate(() => window.__stopped)
+    tools.expect(stopped > 0, 'the camera was left running')
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },

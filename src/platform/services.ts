@@ -147,8 +147,12 @@ export interface FeedbackService {
   hideToast(): void
   showLoading(options: LoadingOptions): void
   hideLoading(): void
-  /** Modals queue: one shows at a time. */
-  modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * Modals queue: one shows at a time. When `signal` aborts (the page that asked has left), the
+   * modal closes, or never shows, and its promise stays unsettled: nothing answers for a page
+   * that is gone.
+   */
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult>
 }
 
 export type LocationPermission = 'authed' | 'denied' | 'disabled'
@@ -262,7 +266,7 @@ export interface ScannerService {
   cameraPermission(): Promise<CameraPermission>
   /** Opens the system settings page of the app's permissions. */
   openAppSettings(): void
-  /** Scans one QR code; rejects when the user cancels or the scan fails. */
+  /** Scans one QR code; rejects when the user cancels or the scan fails, or the page that asked leaves. */
   scanQrCode(): Promise<ScanResult>
 }
 

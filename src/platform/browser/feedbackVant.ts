@@ -1,5 +1,5 @@
 import { h, ref } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text
@@ -21,12 +21,23 @@ const FAIL_MARK =
 type Closable = { close: () => void }
 let textToast: Closable | null = null
 let loading: Closable | null = null
-let modals: Promise<unknown> = Promise.resolve()
+let modals: Promise<void> = Promise.resolve()
 
-function openModal(o: ModalOptions): Promise<ModalResult> {
+/** What was tapped; null when the modal closed with its page. */
+function openModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult | null> {
   const text = ref('')
   const showCancel = o.showCancel !== false
-  return showDialog({
+  const closed = new Promise<null>((resolve) => {
+    signal?.addEventListener(
+      'abort',
+      () => {
+        closeDialog()
+        resolve(null)
+      },
+      { once: true },
+    )
+  })
+  const answered = showDialog({
     title: o.title || undefined,
     message: o.editable
       ? () =>
@@ -47,6 +58,7 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
     () => ({ confirm: true, cancel: false, content: o.editable ? text.value : undefined }),
     () => ({ confirm: false, cancel: true }),
   )
+  return Promise.race([answered, closed])
 }
 
 export const vantFeedback: FeedbackService = {
@@ -91,9 +103,16 @@ export const vantFeedback: FeedbackService = {
     loading?.close()
     loading = null
   },
-  modal(o) {
-    const next = modals.then(() => openModal(o))
-    modals = next.catch(() => undefined)
-    return next
+  modal(o, signal) {
+    const turn = modals
+    let done!: () => void
+    modals = new Promise<void>((resolve) => (done = resolve))
+    return new Promise<ModalResult>((resolve) => {
+      void turn.then(async () => {
+        const result = signal?.aborted ? null : await openModal(o, signal)
+        done()
+        if (result) resolve(result)
+      })
+    })
   },
 }

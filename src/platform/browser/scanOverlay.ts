@@ -44,7 +44,8 @@ const STYLE = `
 .qr-scan-bar button,.qr-scan-bar label{border:0;border-radius:20px;padding:9px 22px;background:rgba(255,255,255,.18);color:#fff;font-size:15px;cursor:pointer}
 .qr-scan-bar input{display:none}`
 
-export function scan(): Promise<{ result: string }> {
+/** Scans one code; the scan ends as a cancel when `signal` aborts (its page has left). */
+export function scan(signal?: AbortSignal): Promise<{ result: string }> {
   return new Promise((resolve, reject) => {
     const el = <K extends keyof HTMLElementTagNameMap>(
       tag: K,
@@ -79,6 +80,7 @@ export function scan(): Promise<{ result: string }> {
     const finish = (text: string | null, why = 'scanCode:fail cancel'): void => {
       if (done) return
       done = true
+      signal?.removeEventListener('abort', onAbort)
       cancelAnimationFrame(frame)
       stream?.getTracks().forEach((t) => t.stop())
       root.remove()
@@ -86,6 +88,9 @@ export function scan(): Promise<{ result: string }> {
       else reject({ errMsg: why })
     }
     cancel.onclick = () => finish(null)
+    const onAbort = (): void => finish(null)
+    if (signal?.aborted) return finish(null)
+    signal?.addEventListener('abort', onAbort)
 
     const decoder = loadDecoder()
     decoder.catch(() => finish(null, 'scanCode:fail decoder unavailable'))
