@@ -1,5 +1,6 @@
 // The platform in a real browser: the page's security policy, sanitized server HTML, what a
 // page opened closing with it, the toasts and loading boxes, the scanner.
+import { readFileSync } from 'node:fs'
 import { signIn } from './01-login.mjs'
 
 const HOME = 'section[data-page="/pages/home/home"]'
@@ -25,6 +26,34 @@ const HOSTILE_NOTES = [
   '<ol><li><b>粗体</b>与<i>斜体</i></li><li><a href="https://example.org/notes" target="_top">说明</a></li>',
   '<li><a href="javascript:alert(1)">脚本</a></li><li><a href="/pages/home/home">站内</a></li></ol>',
 ].join('')
+
+/** The built file of a module of the demo build, to import in the page as the app did. */
+function builtFile(src) {
+  const manifest = JSON.parse(readFileSync(new URL('../../dist-demo/.vite/manifest.json', import.meta.url)))
+  return `./${manifest[src].file}`
+}
+
+/** The boxes of the toasts on show: kind, text and rectangle. */
+const boxes = (page) =>
+  page.$$eval('.van-toast', (els) =>
+    els
+      .filter((e) => getComputedStyle(e).display !== 'none' && Number(getComputedStyle(e).opacity) > 0.5)
+      .map((e) => {
+        const r = e.getBoundingClientRect()
+        return {
+          loading: e.classList.contains('van-toast--loading'),
+          text: e.textContent,
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+          overflows: [...e.querySelectorAll('.van-toast__text')].some(
+            (t) => t.scrollWidth > t.clientWidth + 1,
+          ),
+        }
+      }),
+  )
+const apart = (a, b) => a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left
 
 export const roads = {
   async 'the page carries a policy that refuses foreign scripts and plugins'(tools) {
@@ -153,6 +182,95 @@ export const roads = {
     const stopped = await page.evaluate(() => window.__stopped)
     tools.expect(stopped > 0, 'the camera was left running')
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
+
+  async 'toasts stand clear of the loading box, one loading box replaces another, boxes fit their text'(
+    tools,
+  ) {
+    const { page, context, errors } = await tools.phone()
+    await page.waitForSelector('input[name=username]')
+    const file = builtFile('src/platform/browser/feedbackVant.ts')
+    // Calls of the app's own feedback module, in order: [name, argument] or ['wait', ms].
+    const feedback = (...calls) =>
+      page.evaluate(
+        async ([file, calls]) => {
+          const { vantFeedback: f } = await import(file)
+          for (const [name, arg] of calls) {
+            if (name === 'wait') await new Promise((r) => setTimeout(r, arg))
+            else f[name](arg)
+          }
+        },
+        [file, calls],
+      )
+
+    // A refusal while the box is up: both readable, apart.
+    await feedback(['showLoading', { title: '登录中...', mask: true }], ['toast', '账号或密码错误'])
+    await page.waitForTimeout(400)
+    let shown = await boxes(page)
+    tools.expect(shown.length === 2, `boxes on show: ${JSON.stringify(shown)}`)
+    tools.expect(apart(shown[0], shown[1]), `the toast lies over the loading box: ${JSON.stringify(shown)}`)
+    await tools.shot(page, 'platform-toast-and-loading')
+    // The mask catches taps by its own layer: nothing restyles the page.
+    tools.expect(
+      (await page.evaluate(() => document.body.className)) === '',
+      `the body was restyled: ${await page.evaluate(() => document.body.className)}`,
+    )
+    await feedback(['hideLoading'], ['hideToast'])
+    await page.waitForTimeout(400)
+
+    // A toast on show moves clear when a box comes up.
+    await feedback(['toast', '定位失败'], ['wait', 100], ['showLoading', { title: '加载中...', mask: true }])
+    await page.waitForTimeout(500)
+    shown = await boxes(page)
+    tools.expect(shown.length === 2 && apart(shown[0], shown[1]), `boxes overlap: ${JSON.stringify(shown)}`)
+    await feedback(['hideLoading'], ['hideToast'])
+    await page.waitForTimeout(400)
+
+    // One box takes the place of another: never two loading texts.
+    await feedback(
+      ['showLoading', { title: '检查权限中...', mask: true }],
+      ['wait', 100],
+      ['hideLoading'],
+      ['showLoading', { title: '获取定位中...', mask: true }],
+    )
+    for (const wait of [30, 120, 300]) {
+      await page.waitForTimeout(wait)
+      const loading = await page.$$eval('.van-toast--loading', (els) =>
+        els.filter((e) => getComputedStyle(e).display !== 'none').map((e) => e.textContent),
+      )
+      tools.expect(loading.join() === '获取定位中...', `loading boxes on show: ${loading}`)
+    }
+    await feedback(['hideLoading'])
+    await page.waitForTimeout(400)
+
+    // A short success toast is as wide as its text; a long path wraps inside its box.
+    await feedback(['successToast', '成功'])
+    await page.waitForTimeout(400)
+    shown = await boxes(page)
+    const width = shown[0].right - shown[0].left
+    tools.expect(width < 0.4 * 390, `a short success toast is ${width}px wide`)
+    await feedback([
+      'toast',
+      '页面不存在：/pages/customerService/volunteer/volunteerServiceAdd?volunteerId=123456789012345',
+    ])
+    await page.waitForTimeout(400)
+    shown = await boxes(page)
+    tools.expect(
+      !shown[0].overflows && shown[0].right <= 390 && shown[0].left >= 0,
+      `the path is cut: ${JSON.stringify(shown)}`,
+    )
+    await tools.shot(page, 'platform-long-toast')
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
+
+  async 'a push banner is opaque over the page'(tools) {
+    const { page, context } = await signedIn(tools)
+    await page.click('[data-demo=push]')
+    await page.waitForSelector('.push-banner')
+    const background = await page.$eval('.push-banner', (e) => getComputedStyle(e).backgroundColor)
+    tools.expect(background === 'rgb(255, 255, 255)', `the banner is ${background}`)
     await context.close()
   },
 }
