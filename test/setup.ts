@@ -20,18 +20,27 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-beforeEach(() => {
+function prepare(): void {
   fakes = makeFakes()
   installServices({ ...fakes, http: browserHttp })
   resetServer()
   resetGlobalData()
   resetEvents()
-})
+}
 
-afterEach(() => {
+function teardown(): void {
   unmountApp()
   resetStack()
   resetTripSockets()
   server.resetHandlers()
   document.body.innerHTML = ''
-})
+}
+
+beforeEach(prepare)
+afterEach(teardown)
+
+/** A fresh app, phone and server within one test, as between two tests (for property runs). */
+export function restart(): void {
+  teardown()
+  prepare()
+}

@@ -14,10 +14,3 @@ export const showModal = (options: ModalOptions): Promise<ModalResult> =>
   services.feedback.modal(options, pageSignal())
 /** A modal of the app itself (push, update, session warnings): it stays whatever page goes. */
 export const showAppModal = (options: ModalOptions): Promise<ModalResult> => services.feedback.modal(options)
-
-/** A failure's message for the user: its `msg` when it has one, else the page's own text. */
-export function failureText(err: unknown, fallback: string): string {
-  const data = (err as { data?: { msg?: unknown } } | null)?.data
-  const msg = data && typeof data === 'object' ? data.msg : undefined
-  return typeof msg === 'string' && msg ? msg : fallback
-}
