@@ -225,8 +225,10 @@ export class FakeFeedback implements FeedbackService {
 export class FakeLocation implements LocationService {
   /** What the permission query answers; an Error makes it fail. */
   permission: LocationPermission | Error = 'authed'
-  /** What each read answers, in turn; the last one repeats. An Error (or a record with errMsg) makes it fail. */
-  positions: Array<Position | Error | { errMsg: string }> = [{ latitude: 23.39245, longitude: 113.30762 }]
+  /** What each read answers, in turn; the last one repeats. An Error (or a failure record with errMsg) makes it fail. */
+  positions: Array<Position | Error | { errMsg: string; text?: string }> = [
+    { latitude: 23.39245, longitude: 113.30762 },
+  ]
   queries: string[] = []
   reads: Array<{ type: string }> = []
   settingsOpened = 0

@@ -273,4 +273,28 @@ export const roads = {
     tools.expect(background === 'rgb(255, 255, 255)', `the banner is ${background}`)
     await context.close()
   },
+
+  async 'a denied location is told in the app’s words'(tools) {
+    const { page, context, errors } = await signedIn(tools)
+    const said = []
+    await page.exposeFunction('__said', (t) => said.push(t))
+    await page.evaluate(() =>
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast, .van-dialog')) window.__said(t.textContent)
+      }).observe(document.body, { childList: true, subtree: true, characterData: true }),
+    )
+    await page.click(`${HOME} [data-test=footer-center]`)
+    await page.click(`${ENTRY} [data-test=mode-manual]`)
+    await page.waitForFunction(
+      () => /请前往设置打开定位权限|获取定位失败/.test(document.body.textContent),
+      null,
+      { timeout: 8000 },
+    )
+    await tools.shot(page, 'platform-location-denied')
+    tools.expect(!said.some((t) => /getLocation|Geolocation|denied/i.test(t)), `English shown: ${said}`)
+    // The failure itself goes to the console, as the page writes it.
+    const others = errors.filter((e) => !e.includes('getLocation:fail'))
+    tools.expect(others.length === 0, `errors on the page: ${others.join('; ')}`)
+    await context.close()
+  },
 }

@@ -162,10 +162,17 @@ export interface Position {
   longitude?: number
 }
 
+/** How a position read fails: `errMsg` for the code and the console, `text` for the user. */
+export interface LocationFailure {
+  errMsg: string
+  /** In the app's words, for a toast. */
+  text: string
+}
+
 export interface LocationService {
   /** Given the platform's name; rejects when the state cannot be read. */
   checkPermission(platform: string): Promise<LocationPermission>
-  /** The current position in the asked coordinate system; rejects with `{ errMsg }` when it cannot be read. */
+  /** The current position in the asked coordinate system; rejects with a LocationFailure when it cannot be read. */
   getLocation(options: { type: 'gcj02' | 'wgs84' }): Promise<Position>
   /** Opens the system settings of the app's permissions. */
   openAppSettings(): void
