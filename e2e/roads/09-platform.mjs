@@ -297,4 +297,30 @@ export const roads = {
     tools.expect(others.length === 0, `errors on the page: ${others.join('; ')}`)
     await context.close()
   },
+
+  async 'a saved picture of the login code, drawn at pixel ratio 3, scans from the files'(tools) {
+    const { page, context, errors } = await tools.phone({ deviceScaleFactor: 3 })
+    await page.click('text=扫码登录')
+    const canvas = 'section[data-page="/pages/trip/code"] canvas'
+    await page.waitForSelector(canvas)
+    await page.waitForTimeout(800)
+    // The picture as a user saves it: the canvas at the size it was drawn.
+    const png = await page.$eval(canvas, (c) => c.toDataURL('image/png').split(',')[1])
+
+    const other = await context.newPage()
+    await other.goto(tools.baseURL)
+    await signIn(other)
+    await other.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 8000 })
+    await other.click(`${HOME} [data-test=footer-right]`)
+    await other.click(`${USER} [data-test=scan]`)
+    await other.setInputFiles('.qr-scan input[type=file]', {
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    })
+    await other.waitForSelector('section[data-page="/pages/trip/sureLogin"]', { timeout: 8000 })
+    tools.expect(!(await other.$('.qr-scan')), 'the scanner stayed open')
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
 }
