@@ -323,4 +323,52 @@ export const roads = {
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },
+
+  async 'controls are 44 px tap targets, the calendar’s close mark is on screen, the demo control covers nothing'(
+    tools,
+  ) {
+    const { page, context, errors } = await signedIn(tools)
+    const size = (selector) =>
+      page.$eval(selector, (e) => {
+        const r = e.getBoundingClientRect()
+        return { w: r.width, h: r.height }
+      })
+    const target = async (selector, name) => {
+      const { w, h } = await size(selector)
+      tools.expect(w >= 44 && h >= 44, `${name} is ${w}x${h} px`)
+    }
+    await target(`${HOME} [data-test=bell]`, 'the bell')
+    await page.click(`${HOME} [data-test=bell]`)
+    const LIST = 'section[data-page="/pages/home/messageList"]'
+    await page.waitForSelector(`${LIST} .message-row`)
+    await target(`${LIST} .main-header-back`, 'the back mark')
+    await target(`${LIST} .message-read-all`, 'mark all read')
+    await target(`${LIST} [data-test=delete]`, 'a row’s delete')
+
+    // In select mode a row's tick at the lower left stays clear of the demo control.
+    await page.click(`${LIST} [data-test=select-mode]`)
+    const frame = await page.$eval('.app-frame', (e) => e.getBoundingClientRect().bottom)
+    const control = await page.$eval('[data-demo=push]', (e) => e.getBoundingClientRect().top)
+    tools.expect(control >= frame, `the demo control (top ${control}) lies over the app (bottom ${frame})`)
+    await tools.shot(page, 'platform-select-mode')
+    await page.goBack()
+
+    await page.click(`${HOME} [data-card="计划到岗"]`)
+    await page.click('section[data-page="/pages/workMenu/arrivalCard"] [data-test=date]')
+    await page.waitForSelector('.van-calendar__popup .van-popup__close-icon')
+    await page.waitForTimeout(400)
+    const mark = await page.$eval('.van-calendar__popup .van-popup__close-icon', (e) => {
+      const r = e.getBoundingClientRect()
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+    })
+    tools.expect(
+      mark.left >= 0 && mark.right <= 390 && mark.top >= 0 && mark.bottom <= 844,
+      `the close mark is at ${JSON.stringify(mark)}`,
+    )
+    await tools.shot(page, 'platform-calendar')
+    await page.click('.van-calendar__popup .van-popup__close-icon')
+    await page.waitForSelector('.van-calendar__popup', { state: 'hidden' })
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
 }
