@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadFirstPage } from './build/firstPage.ts'
+import { homePictures } from './build/homePictures.ts'
 import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf } from './build/pageSecurity.ts'
 
 // The production build must be given the real server and key; we ship no default for either.
@@ -31,6 +33,7 @@ function securityPolicy(mode: string): Plugin {
   return {
     name: 'security-policy',
     apply: 'build',
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
@@ -57,47 +60,6 @@ function dropMockWorker(mode: string): Plugin {
   }
 }
 
-// A phone without a stored login opens the login page first: fetch its chunk with the entry.
-function preloadLoginPage(): Plugin {
-  return {
-    name: 'preload-login-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const login = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/trip/login.vue'),
-        )
-        if (!login || login.type !== 'chunk') return
-        // The page and every chunk it imports, so that none of them waits for another.
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (name: string): void => {
-          const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return
-          files.add(name)
-          chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
-          chunk.imports.forEach(visit)
-        }
-        visit(login.fileName)
-        return [
-          ...[...files].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode, command }) => {
   if (command === 'build') requireSettings(mode)
   return {
@@ -105,8 +67,15 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      homePictures(fileURLToPath(new URL('./public', import.meta.url))),
       dropMockWorker(mode),
-      preloadLoginPage(),
+      preloadFirstPage({
+        home: '/src/pages/home/home.vue',
+        login: '/src/pages/trip/login.vue',
+        banner: './static/login/login_bg.png',
+        // The real server only: the demo's is played inside the page.
+        server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
+      }),
       securityPolicy(mode),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

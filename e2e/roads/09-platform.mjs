@@ -371,4 +371,48 @@ export const roads = {
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },
+
+  async 'the page asks first for what the stored token says comes first; menu pictures wait in no queue'(
+    tools,
+  ) {
+    const { page, context, errors } = await tools.phone()
+    await page.waitForSelector('input[name=username]')
+    const asked = () =>
+      page.$$eval('head link[rel=modulepreload], head link[rel=preload]', (ls) =>
+        ls.map((l) => l.getAttribute('href')),
+      )
+    let links = await asked()
+    tools.expect(
+      links.some((h) => /\/login-[\w-]+\.js$/.test(h)),
+      `no login chunk asked for: ${links}`,
+    )
+    tools.expect(links.includes('./static/login/login_bg.png'), `the banner is not asked for: ${links}`)
+    tools.expect(!links.some((h) => /\/home-[\w-]+\.js$/.test(h)), `the home chunk is asked for: ${links}`)
+
+    await signIn(page)
+    await page.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 8000 })
+    const pictures = []
+    page.on('request', (r) => {
+      if (/static\/home_(menu|card)\//.test(r.url())) pictures.push(r.url())
+    })
+    await page.reload()
+    await page.waitForSelector(`${HOME} .home-menu-entry`, { timeout: 8000 })
+    links = await asked()
+    tools.expect(
+      links.some((h) => /\/home-[\w-]+\.js$/.test(h)),
+      `no home chunk asked for: ${links}`,
+    )
+    tools.expect(!links.some((h) => /\/login-[\w-]+\.js$/.test(h)), `the login chunk is asked for: ${links}`)
+    const drawn = await page.$$eval(`${HOME} .home-menu-icon, ${HOME} .home-card-icon`, (els) =>
+      els.map((e) => getComputedStyle(e).backgroundImage.slice(0, 20)),
+    )
+    tools.expect(
+      drawn.length > 20 && drawn.every((b) => b.startsWith('url("data:image/png')),
+      `pictures: ${drawn}`,
+    )
+    tools.expect(pictures.length === 0, `pictures fetched one by one: ${pictures.length}`)
+    await tools.shot(page, 'platform-home-returning')
+    tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
+    await context.close()
+  },
 }
