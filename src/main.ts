@@ -27,6 +27,7 @@ import {
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
+import { browserDrawing } from './platform/browser/drawing'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
@@ -68,6 +69,12 @@ async function main(): Promise<void> {
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
+    drawing: browserDrawing,
+    // The ring's drawing code comes with the first page that draws.
+    canvas: {
+      draw: (canvas, size, commands) =>
+        void import('./platform/browser/canvas').then((m) => m.browserCanvas.draw(canvas, size, commands)),
+    },
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.
