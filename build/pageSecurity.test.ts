@@ -42,7 +42,7 @@ describe('the page policy', () => {
     expect(p['default-src']).toEqual(["'self'"])
   })
 
-  it("lets pictures, calls and sockets reach the server's host, and picked pictures show", () => {
+  it("lets pictures, calls and sockets reach the server's host, the second server's too, and picked pictures show", () => {
     const p = directives(
       contentSecurityPolicy({
         baseUrl: 'https://app.example.com:9443/appService/',
@@ -59,7 +59,12 @@ describe('the page policy', () => {
       ]),
     )
     expect(p['connect-src']).toEqual(
-      expect.arrayContaining(["'self'", 'https://app.example.com:9443', 'wss://app.example.com:9443']),
+      expect.arrayContaining([
+        "'self'",
+        'https://app.example.com:9443',
+        'wss://app.example.com:9443',
+        'https:',
+      ]),
     )
     expect(p['worker-src']).toEqual(["'self'"])
     expect(p['style-src']).toContain("'self'")

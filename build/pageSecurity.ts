@@ -47,8 +47,8 @@ export const scriptHash = (code: string): string =>
 
 /**
  * Scripts only from the app itself (and its own inline scripts by hash), no plugins, no base
- * or form targets elsewhere. Pictures, calls and sockets reach the server's host; calls also
- * reach https hosts, since the second server's address comes with the login.
+ * or form targets elsewhere. Pictures, calls and sockets reach the server's host; calls and
+ * pictures also reach https hosts, since the second server's address comes with the login.
  */
 export function contentSecurityPolicy(input: PolicyInput): string {
   const server = originOf(input.baseUrl)
@@ -60,7 +60,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     ['default-src', "'self'"],
     ['script-src', list("'self'", ...(input.inlineScripts ?? []).map(scriptHash))],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', list("'self'", 'data:', 'blob:', server, tiles)],
+    ['img-src', list("'self'", 'data:', 'blob:', server, tiles, 'https:')],
     ['font-src', "'self' data:"],
     ['media-src', list("'self'", 'blob:', server)],
     ['connect-src', list("'self'", server, socket, 'https:')],
