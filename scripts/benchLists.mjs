@@ -4,12 +4,11 @@
 // the next page shows and the loading box is gone) at 3 000 and 10 000 rows. The demo's fake
 // server holds that many messages through its console hook. It gates nothing.
 // Run `npm run build -- --mode demo` first.
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { build, preview } from 'vite'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { signIn } from '../e2e/roads/01-login.mjs'
+import { serveApp, servePlain } from './serve.mjs'
 
 const SIZES = [3000, 10000]
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -19,27 +18,8 @@ if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
   process.exit(1)
 }
 
-const plainOut = mkdtempSync(join(tmpdir(), 'bench-list-'))
-await build({
-  root: join(root, 'scripts', 'benchList'),
-  base: './',
-  configFile: false,
-  logLevel: 'error',
-  build: { outDir: plainOut, emptyOutDir: true },
-})
-const demo = await preview({
-  root,
-  mode: 'demo',
-  logLevel: 'error',
-  preview: { port: 4186, host: '127.0.0.1' },
-})
-const plain = await preview({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  build: { outDir: plainOut },
-  preview: { port: 4187, host: '127.0.0.1' },
-})
+const demo = await serveApp(root, 'demo', 4186)
+const plain = await servePlain(root, 'benchList', 4187)
 const browser = await launchChromium()
 
 async function slowPhone(url) {
@@ -64,7 +44,7 @@ const LIST = 'section[data-page="/pages/home/messageList"]'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function messageList(rows) {
-  const { context, page, slow } = await slowPhone('http://127.0.0.1:4186/')
+  const { context, page, slow } = await slowPhone(demo.url)
   await signIn(page)
   await page.waitForSelector('section[data-page="/pages/home/home"] [data-test=bell]', { timeout: 10000 })
   await page.evaluate(`${WAIT}; window.__demoServer.messages(${rows})`)
@@ -100,7 +80,7 @@ async function messageList(rows) {
 }
 
 async function plainList(rows) {
-  const { context, page, slow } = await slowPhone('http://127.0.0.1:4187/')
+  const { context, page, slow } = await slowPhone(plain.url)
   await page.waitForFunction(() => typeof window.__mount === 'function')
   await slow()
   const mount = await page.evaluate((n) => window.__mount(n), rows)
@@ -113,8 +93,8 @@ async function plainList(rows) {
 const results = []
 for (const rows of SIZES) results.push({ rows, app: await messageList(rows), plain: await plainList(rows) })
 await browser.close()
-await new Promise((r) => demo.httpServer.close(r))
-await new Promise((r) => plain.httpServer.close(r))
+await demo.close()
+await plain.close()
 
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
 console.log(`Lists at 4x CPU slowdown (median of ${RUNS}; the plain list mounts once):`)

@@ -6,11 +6,11 @@
 //   every menu picture drawn. Printed beside it, with no limit of its own.
 // Run `npm run build` first. The server's answers are played by the browser itself.
 // STARTUP_RUNS sets the number of runs (9), STARTUP_TRACE=1 prints when each request starts.
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { build, createServer, preview } from 'vite'
+import { createServer } from 'vite'
 import { launchChromium } from '../e2e/chromium.mjs'
+import { serveApp, servePlain } from './serve.mjs'
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9)
 const LIMIT = 1.5
@@ -32,29 +32,9 @@ const stored = {
   roleFun: demo.role.roleFun,
 }
 
-const baselineOut = mkdtempSync(join(tmpdir(), 'baseline-'))
-await build({
-  root: join(root, 'scripts', 'baseline'),
-  base: './',
-  configFile: false,
-  logLevel: 'error',
-  build: { outDir: baselineOut, emptyOutDir: true },
-})
-
-const app = await preview({
-  root,
-  mode: 'production',
-  logLevel: 'error',
-  preview: { port: 4180, host: '127.0.0.1' },
-})
-const bare = await preview({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  build: { outDir: baselineOut },
-  preview: { port: 4181, host: '127.0.0.1' },
-})
-const APP = 'http://127.0.0.1:4180/'
+const app = await serveApp(root, 'production', 4180)
+const bare = await servePlain(root, 'baseline', 4181)
+const APP = app.url
 
 const browser = await launchChromium()
 
@@ -82,7 +62,7 @@ async function playServer(route) {
 
 async function measure(url, ready, arg, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.route((u) => !u.href.startsWith('http://127.0.0.1:'), playServer)
+  await context.route((u) => u.hostname !== '127.0.0.1', playServer)
   if (storage) {
     await context.addInitScript((items) => {
       if (localStorage.getItem('token')) return
@@ -129,13 +109,13 @@ const bareTimes = []
 const loginTimes = []
 const homeTimes = []
 for (let i = 0; i < RUNS; i++) {
-  bareTimes.push(await measure('http://127.0.0.1:4181/', visible, 'input[name=username]'))
+  bareTimes.push(await measure(bare.url, visible, 'input[name=username]'))
   loginTimes.push(await measure(APP, visible, 'section[data-page="/pages/trip/login"] input[name=username]'))
   homeTimes.push(await measure(APP, homeReady, null, stored))
 }
 await browser.close()
-await new Promise((r) => app.httpServer.close(r))
-await new Promise((r) => bare.httpServer.close(r))
+await app.close()
+await bare.close()
 
 const b = median(bareTimes)
 const login = median(loginTimes)
