@@ -90,7 +90,8 @@ describe('the browser’s own modal, scanner and camera close with their page', 
     })
   }
 
-  it('closes the dialog of a page that left; the next one still shows', async () => {
+  // One test: the kit's dialog is one element of the page, which every test clears.
+  it('closes the dialog of a page that left, and no later one once its own was answered', async () => {
     await openSignedIn('/pages/my/mySetting')
     const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
     void vantFeedback.modal({ title: '页面的提示', content: '一' }, pageSignal())
@@ -99,10 +100,20 @@ describe('the browser’s own modal, scanner and camera close with their page', 
     await navigateBack()
     await settle(20)
     expect(dialog()?.style.display).toBe('none')
-    void vantFeedback.modal({ title: '下一个', content: '二' })
+
+    await navigateTo({ url: '/pages/my/mySetting' })
+    await settle()
+    const answered = vantFeedback.modal({ title: '页面的提示', content: '二' }, pageSignal())
+    await settle(20)
+    expect(dialog()?.textContent).toContain('二')
+    dialog()?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await expect(answered).resolves.toMatchObject({ confirm: true })
+    void vantFeedback.modal({ title: '停机位变更提醒', content: '三' })
+    await settle(20)
+    await navigateBack()
     await settle(20)
     expect(dialog()?.style.display).not.toBe('none')
-    expect(dialog()?.textContent).toContain('下一个')
+    expect(dialog()?.textContent).toContain('停机位变更提醒')
   })
 
   it('ends a scan, camera and all, when its page leaves', async () => {

@@ -24,15 +24,13 @@ let modals: Promise<void> = Promise.resolve()
 function openModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult | null> {
   const text = ref('')
   const showCancel = o.showCancel !== false
+  let onAbort = (): void => undefined
   const closed = new Promise<null>((resolve) => {
-    signal?.addEventListener(
-      'abort',
-      () => {
-        closeDialog()
-        resolve(null)
-      },
-      { once: true },
-    )
+    onAbort = () => {
+      closeDialog()
+      resolve(null)
+    }
+    signal?.addEventListener('abort', onAbort, { once: true })
   })
   const answered = showDialog({
     title: o.title || undefined,
@@ -55,6 +53,8 @@ function openModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult |
     () => ({ confirm: true, cancel: false, content: o.editable ? text.value : undefined }),
     () => ({ confirm: false, cancel: true }),
   )
+  // Once answered, the page's leaving must not close a later dialog.
+  void answered.finally(() => signal?.removeEventListener('abort', onAbort))
   return Promise.race([answered, closed])
 }
 
