@@ -22,6 +22,8 @@ export interface SystemService {
 
 export interface DeviceService {
   lockOrientation(orientation: string): void
+  /** Lets the screen turn with the device again. */
+  unlockOrientation(): void
   closeSplash(): void
   exitApp(): void
   setBadge(count: number): void
@@ -237,6 +239,11 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface ImagePreviewService {
+  /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface SocketOptions {
   url: string
   /** ms within which the connection must open; an error follows when it does not. */
@@ -343,6 +350,40 @@ export interface CanvasService {
   draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void
 }
 
+export interface DownloadOptions {
+  url: string
+  /** Where the file is kept, under the app's documents ("_doc/..."). */
+  filePath: string
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Where the file was kept; absent when nothing was kept. */
+  filePath?: string
+  /** The reply was JSON, not a file: its parsed body. Nothing was kept. */
+  json?: unknown
+}
+
+/** A file the app keeps among its documents. */
+export interface SavedFile {
+  filePath: string
+  name: string
+  /** bytes */
+  size: number
+  /** ms */
+  createTime: number
+}
+
+export interface FilesService {
+  /** Fetches a file and keeps it when the reply is 2xx and not JSON; rejects with `{ errMsg }` when no reply came. */
+  download(options: DownloadOptions): Promise<DownloadResult>
+  list(): Promise<SavedFile[]>
+  /** Hands a kept file to the system viewer; rejects when it is not kept or cannot be opened. */
+  open(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -360,6 +401,8 @@ export interface Services {
   qrCanvas: QrCanvasService
   drawing: DrawingService
   canvas: CanvasService
+  files: FilesService
+  imagePreview: ImagePreviewService
 }
 
 export const services = {} as Services

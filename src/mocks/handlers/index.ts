@@ -4,6 +4,7 @@ import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
+import { customerHandlers } from './customer'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -22,4 +23,5 @@ export const handlers = [
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
+  ...customerHandlers,
 ]
