@@ -163,7 +163,11 @@ export const roads = {
     await page.goBack()
     await page.waitForSelector('.van-dialog', { state: 'hidden' })
     tools.expect((await tools.path(page)) === '/pages/home/attendanceEntry', 'the punch page did not pop')
-    // Nothing of the punch page lies over the page below: a tap in its middle reaches it.
+    // Nothing of the punch page lies over the page below: once the mask has faded, a tap in
+    // the middle of the screen reaches it.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'),
+    )
     const topmost = await page.evaluate(() => {
       const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
       return el?.closest('section[data-page]')?.getAttribute('data-page') ?? el?.className
