@@ -238,7 +238,7 @@ const flows: Record<string, () => Promise<void>> = {
     await settle()
     click('[data-test=month-back]')
     await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
-    click('[data-choice="1"]')
+    click('[data-row="审批意见"] [data-value="1"]')
     await settle()
     click('[data-test=decide] .block-button')
     await settle()

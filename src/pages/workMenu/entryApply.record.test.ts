@@ -34,7 +34,7 @@ const tiles = () =>
     ]),
   )
 const choice = () =>
-  [...pageEl().querySelectorAll<HTMLElement>('[data-choice]')]
+  [...pageEl().querySelectorAll<HTMLElement>('[data-row="审批意见"] [data-value]')]
     .filter((c) => c.getAttribute('aria-checked') === 'true')
     .map((c) => c.textContent!.trim())
 const submit = async () => {
@@ -145,15 +145,15 @@ describe('onboarding approval', () => {
       'terminals-app-emp/getApplyById?applyId=5104&token=t-demo',
     )
     expect([value('employeeName'), value('birthday'), value('age')]).toEqual(['郑浩然', '1991-02-14', '35'])
-    expect(find('[data-sex="0"]')!.getAttribute('aria-checked')).toBe('true')
+    expect(find('[data-row="性别"] [data-value="0"]')!.getAttribute('aria-checked')).toBe('true')
     expect(find('[data-test=approval]')).toBeNull()
     expect(choice()).toEqual([])
 
     expect(await submit()).toBe('请选择审批意见')
-    await tap('[data-choice="2"]')
+    await tap('[data-row="审批意见"] [data-value="2"]')
     expect(await submit()).toBe('填写驳回原因')
     expect(sent('apply/approveV2')).toEqual([])
-    await typeInto('textarea[name=reason]', '材料不全')
+    await typeInto('[data-row="驳回原因"] textarea', '材料不全')
     await submit()
     expect(sent('terminals-app-emp/getCurrentEmp')).toHaveLength(1)
     expect(sent('apply/approveV2')).toEqual([
@@ -178,10 +178,10 @@ describe('onboarding approval', () => {
   it('sends an approval without a reason, and goes back even after the page was hidden', async () => {
     await openSignedIn('/pages/my/mySetting')
     await openPage(APPROVAL)
-    await tap('[data-choice="2"]')
-    await typeInto('textarea[name=reason]', '不再用')
-    await tap('[data-choice="1"]')
-    expect(find('textarea[name=reason]')).toBeNull()
+    await tap('[data-row="审批意见"] [data-value="2"]')
+    await typeInto('[data-row="驳回原因"] textarea', '不再用')
+    await tap('[data-row="审批意见"] [data-value="1"]')
+    expect(find('[data-row="驳回原因"] textarea')).toBeNull()
     await submit()
     expect(sent('apply/approveV2')[0]).not.toHaveProperty('reason')
     expect(sent('apply/approveV2')[0]).toMatchObject({ auditStatus: 1, id: 5104 })
@@ -200,8 +200,8 @@ describe('onboarding approval', () => {
     await openSignedIn(APPROVAL)
     expect(find('[data-test=decision]')).not.toBeNull()
     expect(choice()).toEqual(['同意'])
-    expect(find('[data-choice="2"]')!.hasAttribute('disabled')).toBe(true)
-    expect(find('textarea[name=reason]')).toBeNull()
+    expect(find('[data-row="审批意见"] [data-value="2"]')!.hasAttribute('disabled')).toBe(true)
+    expect(find('[data-row="驳回原因"] textarea')).toBeNull()
     expect(find('[data-test=decide]')).toBeNull()
     // A number that fails the test fills in nothing.
     expect([value('birthday'), value('age')]).toEqual(['', ''])
@@ -216,7 +216,7 @@ describe('onboarding approval', () => {
     await openSignedIn(`${PAGE}?key=detail&id=77&applyType=dimission`)
     expect(topPage()!.title).toBe('离职申请')
     expect(choice()).toEqual(['驳回'])
-    const reason = find('textarea[name=reason]') as HTMLTextAreaElement
+    const reason = find('[data-row="驳回原因"] textarea') as HTMLTextAreaElement
     expect([reason.value, reason.readOnly]).toEqual(['交接未完成', true])
     expect(find('[data-test=decide]')).toBeNull()
   })
@@ -242,7 +242,7 @@ describe('onboarding approval', () => {
   it('sends no decision when the deciding employee cannot be read', async () => {
     server.use(http.get(api('terminals-app-emp/getCurrentEmp'), () => HttpResponse.error()))
     await openSignedIn(APPROVAL)
-    await tap('[data-choice="1"]')
+    await tap('[data-row="审批意见"] [data-value="1"]')
     expect(await submit()).toBe('查询员工信息失败')
     expect(sent('apply/approveV2')).toEqual([])
     expect(fakes.feedback.loading).toBeNull()

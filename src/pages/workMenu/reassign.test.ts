@@ -24,7 +24,8 @@ const lines = () =>
       ? `#${r.textContent!.trim()}`
       : [...r.querySelectorAll('span')].map((s) => s.textContent).join(' '),
   )
-const popup = () => document.querySelector<HTMLElement>('[data-test=filter]')!
+const popup = () =>
+  document.querySelector<HTMLElement>('[data-test=groupings]')!.closest<HTMLElement>('[data-test=filter]')!
 const inPopup = (text: string) =>
   [...popup().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
 const rules = () => document.querySelector<HTMLElement>('[data-test=rules]')!
@@ -115,7 +116,11 @@ describe('shift reassignment', () => {
     expect(ruleRows()).toContain('○ 夜班 (22:00:00 ~ 06:00:00)')
 
     await tap([...rules().querySelectorAll<HTMLElement>('[data-rule="夜班"]')][0])
-    await tap(rules().querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!)
+    await tap(
+      rules()
+        .closest('[data-test=filter]')!
+        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
+    )
     expect(sent('schedule/updateSchedule')).toEqual([
       { ruleId: 7, scheduleId, isFlight: 0, scheType: 2, token: 't-demo' },
     ])
@@ -133,7 +138,11 @@ describe('shift reassignment', () => {
     // A split shift is not among the rules offered.
     await tap(find('[data-row="于振华"]')!)
     expect(ruleRows().filter((r) => r.startsWith('●'))).toEqual([])
-    await tap(rules().querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!)
+    await tap(
+      rules()
+        .closest('[data-test=filter]')!
+        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
+    )
     expect(sent('schedule/updateSchedule').at(-1)).toMatchObject({ ruleId: 10, scheType: 1 })
 
     server.use(
@@ -144,7 +153,11 @@ describe('shift reassignment', () => {
     await advance(2000)
     await tap(find('[data-row="于振华"]')!)
     expect(ruleRows()).toEqual(['● 两头班 (07:00:00 ~ 19:00:00)'])
-    await tap(rules().querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!)
+    await tap(
+      rules()
+        .closest('[data-test=filter]')!
+        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
+    )
     expect(sent('schedule/updateSchedule').at(-1)).toMatchObject({ ruleId: 10, scheType: 3 })
   })
 
@@ -156,7 +169,11 @@ describe('shift reassignment', () => {
       ),
     )
     await tap(find('[data-row="陈思远"]')!)
-    await tap(rules().querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!)
+    await tap(
+      rules()
+        .closest('[data-test=filter]')!
+        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
+    )
     expect(fakes.feedback.lastToast()).toBe('该员工当日已打卡')
     expect(rules().closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
     expect(sent('schedule/getDeptScheduleByDate')).toHaveLength(1)
@@ -166,7 +183,7 @@ describe('shift reassignment', () => {
         HttpResponse.json({ success: false, msg: 'msg 不用', message: '无可调整班次' }),
       ),
     )
-    await tap(rules().querySelector<HTMLElement>('.reassign-rules-close')!)
+    await tap(rules().closest('[data-test=filter]')!.querySelector<HTMLElement>('.filter-popup-close')!)
     await tap(find('[data-row="王若溪"]')!)
     expect(fakes.feedback.lastToast()).toBe('无可调整班次')
     expect(fakes.feedback.loading).toBeNull()
