@@ -58,7 +58,7 @@ describe('staff information', () => {
     expect(find('.required')).toBeNull()
     expect(find('button[data-row="组织机构"]')).toBeNull()
 
-    await tap('[data-test=resign]')
+    await tap('[data-test=resign] .block-button')
     expect(stackPaths().slice(-2)).toEqual([PAGE, '/pages/workMenu/dimissionApply'])
     expect(JSON.parse(topPage()!.query.employee)).toEqual({
       employeeNo: no,
