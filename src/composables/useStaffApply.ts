@@ -35,7 +35,12 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
     form.examinantList = examinantsOf(slots)
   }
 
-  const upload = (path: string) => uploadFile({ file: path })
+  // A refused upload has shown its message already; one that reached no server says so here.
+  const upload = (path: string) =>
+    uploadFile({ file: path }).catch((e: unknown) => {
+      if (e !== null && typeof e === 'object' && 'errMsg' in e) showToast('上传失败')
+      throw e
+    })
 
   const submit = useSubmit(
     async () => {

@@ -55,7 +55,9 @@ export function formOf(record: Record<string, unknown>): EmployeeFormRecord {
   const form = emptyEmployeeForm()
   const shown = form as unknown as Record<string, unknown>
   for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string' || typeof value === 'number') shown[key] = value
+    // The sex is a code of text, whichever way the server writes it.
+    if (key === 'sex' && typeof value === 'number') shown.sex = String(value)
+    else if (typeof value === 'string' || typeof value === 'number') shown[key] = value
     else if (key === 'examinantList' && Array.isArray(value)) form.examinantList = value as ApproverRef[]
     else if (!(key in form)) shown[key] = value
   }

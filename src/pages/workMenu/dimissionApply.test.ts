@@ -99,6 +99,20 @@ describe('resignation', () => {
     expect(body.filePath).toMatch(/terminals-app-emp\/file\//)
   })
 
+  it.each([
+    [() => HttpResponse.error(), '上传失败'],
+    [() => HttpResponse.json({ code: 500, msg: '文件过大' }), '文件过大'],
+    [() => HttpResponse.json({ code: 200, success: false, msg: '未收到文件' }), '未收到文件'],
+  ])('tells an upload that failed once and keeps no attachment (%#)', async (reply, toast) => {
+    server.use(http.post(api('terminals-app-emp/uploadFile'), reply))
+    await openSignedIn(PAGE)
+    fakes.imagePicker.answer = [registerFile(new File(['png'], 'proof.png', { type: 'image/png' }))]
+    await tap('[data-test=add-file]')
+    expect(fakes.feedback.texts().filter((t) => t === toast)).toHaveLength(1)
+    expect(find('[data-test=add-file]')).not.toBeNull()
+    expect(fakes.feedback.loading).toBeNull()
+  })
+
   it('refuses to send while the signed-in employee is unknown', async () => {
     server.use(http.get(api('terminals-app-emp/getCurrentEmp'), () => HttpResponse.error()))
     await openSignedIn(PAGE)
