@@ -29,6 +29,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // Call recorders (test/calls.ts) end with their test.
+  server.events.removeAllListeners()
   unmountApp()
   resetStack()
   resetTripSockets()

@@ -1,5 +1,4 @@
 import { state } from '@/mocks/db'
-import { server } from '@/mocks/node'
 import { bootApp, openPage } from './driver'
 import { fakes } from './setup'
 
@@ -22,22 +21,5 @@ export async function openSignedIn(url: string, storage: Record<string, unknown>
   await openPage(url)
 }
 
-export interface SentCall {
-  path: string
-  body: Record<string, any> | undefined
-}
-
-/** Records the calls that reach the fake server: their path under the base address and JSON body. */
-export function recordCalls(): SentCall[] {
-  const calls: SentCall[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const call: SentCall = { path: request.url.replace(/^.*\/appService\//, ''), body: undefined }
-    calls.push(call)
-    try {
-      call.body = await request.clone().json()
-    } catch {
-      // a form or no body
-    }
-  })
-  return calls
-}
+// Kept for the tests that take the recorder from here.
+export { recordCalls, type SentCall } from './calls'

@@ -33,7 +33,15 @@ export interface UploadResult {
   filePath?: string
 }
 
-export type ApiReply<T = any> = HttpReply<ApiResult<T>>
+/** Where a call's payload stands: `obj` for most calls, `data` for a few. */
+export type PayloadAt = 'obj' | 'data'
+
+/** The reply body with its payload `T` where the call puts it. */
+export type ApiBody<T = any, At extends PayloadAt = 'obj'> = At extends 'data'
+  ? Omit<ApiResult, 'data'> & { data?: T }
+  : ApiResult<T>
+
+export type ApiReply<T = any, At extends PayloadAt = 'obj'> = HttpReply<ApiBody<T, At>>
 
 export interface RequestOptions {
   url: string
@@ -91,11 +99,37 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   return reply as ApiReply<T>
 }
 
-/** An endpoint function: POST of one record with the token field, answering the whole reply. */
-export const tokenEndpoint =
-  (url: string) =>
-  <T = any>(data?: Record<string, unknown>): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'POST', data, needToken: true })
+/** A paged payload: the rows of one page and the number of rows that match the query. */
+export interface Page<T> {
+  totalCount?: number
+  data?: T[]
+}
+
+export interface EndpointOptions {
+  method?: 'GET' | 'POST'
+  /** false: the token travels in the header only, not as the field `token`. */
+  token?: boolean
+}
+
+/**
+ * Declares one endpoint of the application server: its path, method and records. The
+ * function sends its request record as the data (a GET's as the query) and answers the whole
+ * reply unchanged; `Res` is the payload that callers read, in `obj` unless `At` says `data`.
+ * A path built from the request carries all of it, so nothing more is sent but the token.
+ */
+export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'>(
+  path: string | ((req: Req) => string),
+  { method = 'POST', token = true }: EndpointOptions = {},
+): <T = Res>(req: Req) => Promise<ApiReply<T, At>> {
+  return <T = Res>(req: Req) =>
+    (typeof path === 'string'
+      ? request({ url: path, method, data: req as Record<string, unknown> | undefined, needToken: token })
+      : request({ url: path(req), method, needToken: token })) as Promise<ApiReply<T, At>>
+}
+
+/** A POST endpoint with the token field; without records given it takes any record or none. */
+export const tokenEndpoint = <Req = Record<string, unknown> | void, Res = any>(url: string) =>
+  endpoint<Req, Res>(url)
 
 async function upload(url: string, filePath: string, name: string): Promise<HttpReply<string>> {
   const reply = await services.http.upload({

@@ -73,7 +73,7 @@ describe('fake car service', () => {
     await driver.confirmStep({ svcNode: '出发', taskId: 502 })
     const { data } = await driver.getTaskSteps({ taskId: 502 })
     expect((data.data ?? []).map((s: any) => s.nodeStatus)).toEqual([2, 1, 0, 0, 0])
-    const lists = (await waiter.getTaskLists({})).data.data[0]
+    const lists = (await waiter.getTaskLists({ pageNum: 1, rowNum: 60 })).data.data[0]
     expect(Object.keys(lists)).toEqual(['yesterdayWaiterTask', 'todayWaiterTask', 'tomorrowWaiterTask'])
     expect(lists.todayWaiterTask).toHaveLength(2)
   })
