@@ -20,15 +20,15 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-beforeEach(() => {
+function prepare(): void {
   fakes = makeFakes()
   installServices({ ...fakes, http: browserHttp })
   resetServer()
   resetGlobalData()
   resetEvents()
-})
+}
 
-afterEach(() => {
+function teardown(): void {
   // Call recorders (test/calls.ts) end with their test.
   server.events.removeAllListeners()
   unmountApp()
@@ -36,4 +36,13 @@ afterEach(() => {
   resetTripSockets()
   server.resetHandlers()
   document.body.innerHTML = ''
-})
+}
+
+beforeEach(prepare)
+afterEach(teardown)
+
+/** A fresh app, phone and server within one test, as between two tests (for property runs). */
+export function restart(): void {
+  teardown()
+  prepare()
+}

@@ -1,6 +1,7 @@
 import { getMsgDetail } from '@/api/home'
 import { globalData } from '@/globalData'
-import { failureText, showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
+import { showRefusal } from '@/utils/reply'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
@@ -41,11 +42,9 @@ async function openMessageDetail(p: PushPayload): Promise<void> {
       open(buildUrl('/pages/home/messageInfo', { messageInfo: JSON.stringify(data.obj) }))
       return
     }
-    const text = data?.msg || data?.message
-    if (text) showToast(text)
+    showRefusal(data, '')
   } catch (e) {
-    const text = failureText(e, '')
-    if (text) showToast(text)
+    showRefusal(e, '', ['msg'])
   }
 }
 

@@ -9,10 +9,3 @@ export const hideToast = (): void => services.feedback.hideToast()
 export const showLoading = (options: LoadingOptions): void => services.feedback.showLoading(options)
 export const hideLoading = (): void => services.feedback.hideLoading()
 export const showModal = (options: ModalOptions): Promise<ModalResult> => services.feedback.modal(options)
-
-/** A failure's message for the user: its `msg` when it has one, else the page's own text. */
-export function failureText(err: unknown, fallback: string): string {
-  const data = (err as { data?: { msg?: unknown } } | null)?.data
-  const msg = data && typeof data === 'object' ? data.msg : undefined
-  return typeof msg === 'string' && msg ? msg : fallback
-}

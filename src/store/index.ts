@@ -1,7 +1,8 @@
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getCurrentRecord, type ArrivalCounters } from '@/api/attendance'
 import { getNumOfUnReadMsg } from '@/api/home'
-import { failureText, hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading } from '@/platform/feedback'
+import { showRefusal } from '@/utils/reply'
 import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { getUserInfo } from '@/app/loginRecord'
@@ -30,8 +31,7 @@ export const useAppStore = defineStore('app', {
           services.device.setBadge(count)
         } else {
           // A refusal without any text shows no empty toast.
-          const text = data?.message || data?.msg
-          if (text) showToast(text)
+          showRefusal(data, '', ['message', 'msg'])
         }
       } catch {
         // a failed call leaves the count and the badge as they are
@@ -53,12 +53,10 @@ export const useAppStore = defineStore('app', {
             offDutyNum: Number(o.offDutyNum) || 0,
           })
         } else {
-          const text = data?.message || data?.msg
-          if (text) showToast(text)
+          showRefusal(data, '', ['message', 'msg'])
         }
       } catch (e) {
-        const text = failureText(e, '')
-        if (text) showToast(text)
+        showRefusal(e, '', ['msg'])
       }
       // Closes whatever overlay the calling page has open.
       hideLoading()

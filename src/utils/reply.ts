@@ -1,26 +1,45 @@
-import { failureText, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import type { ApiResult } from './request'
 
-// How the personal pages report a call that did not succeed.
+// The one reader of server replies: whether one succeeded, and the text a refusal shows.
+// A reply, a thrown reply (code 500), a transport failure ({ errMsg }) or a body itself may
+// be handed in; only texts ever reach the screen.
 
-/** A reply body as a record; anything else (text, a list, nothing) reads as an empty record. */
-export function bodyOf<T = any>(reply: { data?: unknown } | undefined): ApiResult<T> {
-  const d = reply?.data
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as ApiResult<T>) : {}
+export type TextField = 'msg' | 'message'
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The body record of a reply or of a thrown reply, or the body itself; anything else reads as {}. */
+export function bodyOf<T = any>(source: unknown): ApiResult<T> {
+  // A thrown Error is a fault of ours, not a reply: its message is no text for the user.
+  if (!isRecord(source) || source instanceof Error) return {}
+  // An HTTP reply carries its body under `data` beside its status code; a transport failure has none.
+  if ('statusCode' in source) return isRecord(source.data) ? (source.data as ApiResult<T>) : {}
+  if ('errMsg' in source) return {}
+  return source as ApiResult<T>
 }
 
-/** A refused reply shows its `message`, else its `msg`, else the page's own text; answers the text shown. */
-export function showRefusal(body: ApiResult, fallback: string): string {
-  // Only texts are shown: a record in place of a message is never dumped onto the screen.
-  const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
-  const text = textOf(body.message) || textOf(body.msg) || fallback
-  if (text) showToast(text)
-  return text
+/** A reply counts as a success only when its `success` is true. */
+export const isSuccess = (source: unknown): boolean => bodyOf(source).success === true
+
+/** The first of the body's texts, in the order given, that is a non-empty text; else the fallback. */
+export function refusalText(
+  source: unknown,
+  fallback: string,
+  order: TextField[] = ['msg', 'message'],
+): string {
+  const body = bodyOf(source) as Record<string, unknown>
+  for (const field of order) {
+    const v = body[field]
+    if (typeof v === 'string' && v.trim()) return v
+  }
+  return fallback
 }
 
-/** A rejected call shows the `msg` of the reply it came with; a failure without one shows nothing. */
-export function showRejection(err: unknown): string {
-  const text = failureText(err, '')
+/** Shows a refusal's text as a toast (nothing when there is no text) and answers it. */
+export function showRefusal(source: unknown, fallback: string, order?: TextField[]): string {
+  const text = refusalText(source, fallback, order)
   if (text) showToast(text)
   return text
 }

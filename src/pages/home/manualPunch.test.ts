@@ -398,6 +398,14 @@ describe('punch page: a punch by location', () => {
     else expect(calls('clock/punch')[0].place).toBe('测试点')
   })
 
+  it('passes over places that are not records and punches at the good one', async () => {
+    placesReply([null, 'T1', 7, { place: '好点', latitudeLongitude1: '113.3,23.1', signRange: 500 }])
+    fakes.location.at(23.1009, 113.3)
+    await openPunch()
+    await tap('[data-test=punch-btn]')
+    expect(calls('clock/punch').map((r) => r.place)).toEqual(['好点'])
+  })
+
   it('sends the nearer of two places in range, the first of two at one distance', async () => {
     placesReply([
       { place: '远', latitudeLongitude1: '113.3,23.1', signRange: 500 },

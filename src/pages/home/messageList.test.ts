@@ -169,6 +169,29 @@ describe('message list', () => {
     expect(rowIds()).toHaveLength(16)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ success: false, message: '消息服务维护中' }), '消息服务维护中'],
+    ['no JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), '获取消息失败'],
+    ['a record as its message', () => HttpResponse.json({ success: false, msg: { a: 1 } }), '获取消息失败'],
+  ])(
+    'shows a failed first page on %s with a retry, never "加载中..." for good',
+    async (_n, failure, text) => {
+      server.use(http.post(api('msg/getMsgList'), failure, { once: true }))
+      await openList()
+      expect(fakes.feedback.lastToast()).toBe(text)
+      expect(pageText()).toContain(text)
+      expect(pageText()).not.toContain('加载中...')
+      expect(pageText()).not.toContain('[object Object]')
+      expect(fakes.feedback.loading).toBeNull()
+      await tap('[data-test=retry]')
+      expect(rowIds()).toHaveLength(10)
+      expect(listCalls()).toEqual([
+        [1, 10],
+        [1, 10],
+      ])
+    },
+  )
+
   it('drops a next page overtaken by a reset and loads page 1 once it has settled', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await openList()
@@ -313,6 +336,11 @@ describe('message list', () => {
     await tap(row(9001).querySelector<HTMLElement>('[data-test=delete]')!)
     await answerModal(true)
     expect(fakes.feedback.lastToast()).toBe('无法删除')
+    expect(rowIds()).toContain('9001')
+    server.use(http.post(api('msg/deleteMsg'), () => HttpResponse.json({ code: 500, msg: '服务异常' })))
+    await tap(row(9001).querySelector<HTMLElement>('[data-test=delete]')!)
+    await answerModal(true)
+    expect(fakes.feedback.lastToast()).toBe('服务异常')
     expect(rowIds()).toContain('9001')
   })
 

@@ -33,11 +33,11 @@ async function openCard(query = '?sourceName=card&workStatus=2'): Promise<void> 
 const sections = (): string[] =>
   [...pageEl().querySelectorAll('.arrival-section-title')].map((e) => e.textContent!.trim())
 const openSections = (): string[] =>
-  [...pageEl().querySelectorAll('.arrival-section.open')].map((e) => (e as HTMLElement).dataset.dept!)
+  [...pageEl().querySelectorAll('.arrival-section-head.open')].map((e) => (e as HTMLElement).dataset.dept!)
 const activeTab = (): string | undefined => find('.arrival-tab.active')?.textContent?.trim()
-/** The rows of the open section: name and the two time columns (date and time lines). */
+/** The rows of the open section (only the open one draws its rows): name and the two time columns. */
 const openRows = (): string[][] =>
-  [...pageEl().querySelectorAll('.arrival-section.open .arrival-row')].map((r) =>
+  [...pageEl().querySelectorAll('.arrival-row')].map((r) =>
     [...r.children].map((c) =>
       [...c.childNodes]
         .map((n) => n.textContent!.trim())
@@ -125,7 +125,29 @@ describe('arrival status list', () => {
     ])
     await tap(byText('空组 (0人)'))
     expect(openSections()).toEqual(['空组'])
-    expect(find('.arrival-section.open .arrival-tags')).toBeNull()
+    expect(find('.arrival-tags')).toBeNull()
+  })
+
+  it('draws the good rows of a reply that holds null and malformed rows', async () => {
+    server.use(
+      reply([
+        null,
+        'x',
+        {
+          deptId: 7,
+          deptName: '夜班组',
+          count: 2,
+          scheduleList: [null, 3, { id: 1, employeeName: '吴昊天', beginTime: null, endTime: 5 }],
+        },
+      ]),
+    )
+    await openCard('?sourceName=card&workStatus=0')
+    expect(sections()).toEqual(['夜班组 (2人)'])
+    expect(openRows()).toEqual([
+      ['', '上班', '下班'],
+      ['吴昊天', '', ''],
+    ])
+    expect(find('.arrival-tab.active')).not.toBeNull()
   })
 
   it('shows "暂无数据" and no open section for a day without sections', async () => {

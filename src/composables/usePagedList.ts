@@ -1,0 +1,184 @@
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+import type { ApiResult } from '@/utils/request'
+import { bodyOf, isSuccess, showRefusal, type TextField } from '@/utils/reply'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageArgs {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PagedListOptions<T> {
+  /** Where the rows stand in a successful reply body. */
+  rows: (body: ApiResult) => unknown
+  /** The total count; without it the list ends on a page shorter than the page size. */
+  total?: (body: ApiResult) => unknown
+  size?: number
+  /** Text of a refused or failed load that brings no text of its own. */
+  failed?: string
+  order?: TextField[]
+  /** Masked loading overlay shown while a page loads. */
+  overlay?: string | false
+  success?: (body: ApiResult) => boolean
+  /** Rows already shown (after a local removal the server's pages move up) are not added again. */
+  key?: (row: T) => unknown
+  map?: (row: T) => T
+  /** A successful reply without a list: shows an empty list, or keeps the rows on show. */
+  missing?: 'empty' | 'keep'
+  /** Bind to the page's own pull-down refresh and reach-bottom hooks. */
+  pageRefresh?: boolean
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  total: Ref<number>
+  state: Ref<ListState>
+  /** The text of the last failed load. */
+  error: Ref<string>
+  refresh: () => Promise<void>
+  more: () => Promise<void>
+  retry: () => Promise<void>
+  remove: (match: (row: T) => boolean) => void
+}
+
+/** What a list view draws: rows (possibly derived from a paged list's rows) and the list's state. */
+export type ListView<T> = Pick<PagedList<any>, 'state' | 'error' | 'refresh' | 'more' | 'retry'> & {
+  rows: Readonly<Ref<readonly T[]>>
+}
+
+const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * A server-paged list. One load runs at a time and each page is asked for once; a reload asked
+ * for meanwhile drops the running load's reply and runs when it settles; a failed page is asked
+ * for again only by a retry; the list ends when its rows reach the total.
+ */
+export function usePagedList<T = Record<string, any>>(
+  load: (page: PageArgs) => Promise<unknown>,
+  options: PagedListOptions<T>,
+): PagedList<T> {
+  const size = options.size ?? 10
+  const succeeded = options.success ?? isSuccess
+  const rows = ref([]) as Ref<T[]>
+  const total = ref(0)
+  const state = ref<ListState>('idle')
+  const error = ref('')
+
+  let loaded = 0 // the last page that came
+  let removed = false
+  let running: Promise<void> | null = null
+  let generation = 0
+  let reloadAsked: Promise<void> | null = null
+  let failedPage = 1
+  let failedAppend = false
+
+  const reachedEnd = (pageLength: number, added: number, append: boolean): boolean => {
+    if (append && added === 0) return true
+    if (!options.total) return pageLength < size
+    return rows.value.length >= total.value
+  }
+
+  async function fetchPage(page: number, append: boolean): Promise<void> {
+    const mine = generation
+    state.value = 'loading'
+    if (options.overlay) showLoading({ title: options.overlay, mask: true })
+    let reply: unknown
+    let thrown = false
+    try {
+      reply = await load({ pageNum: page, pageSize: size })
+    } catch (e) {
+      reply = e
+      thrown = true
+    } finally {
+      if (options.overlay) hideLoading()
+    }
+    // A reload overtook this load: its reply no longer belongs to the list.
+    if (mine !== generation) return
+    const body = bodyOf(reply)
+    if (thrown || !succeeded(body)) {
+      if (reply instanceof Error) console.error('[composables/usePagedList]', reply)
+      failedPage = page
+      failedAppend = append
+      state.value = 'error'
+      error.value = showRefusal(reply, options.failed ?? '加载失败', options.order)
+      return
+    }
+    const listed = options.rows(body)
+    if (!Array.isArray(listed) && options.missing === 'keep') {
+      state.value = 'done'
+      return
+    }
+    let list = (Array.isArray(listed) ? listed : []).filter(isRecord) as T[]
+    if (options.map) list = list.map(options.map)
+    if (options.total) total.value = Number(options.total(body)) || 0
+    let added = list.length
+    if (!append) {
+      rows.value = list
+      removed = false
+    } else {
+      const key = options.key
+      if (key) {
+        const shown = new Set(rows.value.map(key))
+        list = list.filter((r) => !shown.has(key(r)))
+        added = list.length
+      }
+      rows.value = [...rows.value, ...list]
+    }
+    loaded = page
+    error.value = ''
+    state.value = reachedEnd(list.length, added, append) ? 'done' : 'idle'
+  }
+
+  function start(page: number, append = page > 1): Promise<void> {
+    running = fetchPage(page, append).finally(() => {
+      running = null
+    })
+    return running
+  }
+
+  function refresh(): Promise<void> {
+    generation++
+    if (!running) return start(1)
+    // One reload runs once the running load settles, however often it was asked for.
+    reloadAsked ??= running.then(() => {
+      reloadAsked = null
+      return start(1)
+    })
+    return reloadAsked
+  }
+
+  function more(): Promise<void> {
+    if (running || state.value === 'done') return running ?? Promise.resolve()
+    // A next page that failed is asked for again on the next reach of the bottom; a failed first
+    // page waits for its retry.
+    if (state.value === 'error') return failedAppend ? start(failedPage, true) : Promise.resolve()
+    // After local removals the page that holds the first row not yet shown is worked out anew.
+    const next = removed ? Math.floor(rows.value.length / size) + 1 : loaded + 1
+    return start(next, true)
+  }
+
+  function retry(): Promise<void> {
+    if (running || state.value !== 'error') return running ?? Promise.resolve()
+    return failedAppend ? start(failedPage, true) : refresh()
+  }
+
+  function remove(match: (row: T) => boolean): void {
+    const kept = rows.value.filter((r) => !match(r))
+    const gone = rows.value.length - kept.length
+    if (!gone) return
+    rows.value = kept
+    removed = true
+    total.value = Math.max(0, total.value - gone)
+    if (state.value === 'idle' && options.total && rows.value.length >= total.value) state.value = 'done'
+  }
+
+  if (options.pageRefresh) {
+    onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+    onReachBottom(() => void more())
+  }
+
+  return { rows, total, state, error, refresh, more, retry, remove }
+}

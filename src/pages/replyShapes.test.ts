@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
+import { state } from '@/mocks/db'
+import { findUser } from '@/mocks/db'
+import { globalData } from '@/globalData'
+import { reLaunch, topPage } from '@/platform/router'
+import { fakes, restart } from '../../test/setup'
+import { advance, bootApp, openPage, settle, typeInto } from '../../test/driver'
+import { answerWith, everythingShown, replyShape, type Shape } from '../../test/replyShapes'
+
+// Whatever the server answers, a page never throws, never shows a dumped record, and never
+// leaves its loading overlay on.
+
+afterEach(() => vi.useRealTimers())
+
+async function signedIn(user = 'demo'): Promise<void> {
+  const who = findUser(user)!
+  state.tokens['t-prop'] = who.username
+  await bootApp({
+    storage: {
+      token: 't-prop',
+      userInfo: JSON.stringify(who.user),
+      roleInfo: JSON.stringify(who.role),
+      roleFun: who.role.roleFun,
+      cmsUrl: 'https://cms.example.test/api/',
+    },
+  })
+}
+
+const pageText = (): string => {
+  const top = topPage()
+  const el = top && document.querySelector(`section[data-page="${top.path}"]`)
+  return el?.textContent ?? ''
+}
+
+function click(selector: string): void {
+  const top = topPage()
+  const el = top && document.querySelector<HTMLElement>(`section[data-page="${top.path}"] ${selector}`)
+  el?.click()
+}
+
+/** Lets timers run out and answers every modal, so that nothing the flow started is left waiting. */
+async function drain(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await advance(2500)
+    for (const m of [...fakes.feedback.modals]) m.answer({ confirm: i % 2 === 0 })
+    await settle()
+  }
+}
+
+const flows: Record<string, () => Promise<void>> = {
+  async messages() {
+    await signedIn()
+    await openPage('/pages/home/messageList')
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await settle()
+    click('[data-test=content]')
+    await settle()
+    click('[data-test=delete]')
+    await settle()
+    click('[data-test=read-all]')
+  },
+  async arrival() {
+    await signedIn()
+    await openPage('/pages/workMenu/arrivalCard?sourceName=card&workStatus=2')
+    click('[data-tab="已下班"]')
+  },
+  async home() {
+    await signedIn()
+  },
+  async personal() {
+    await signedIn()
+    await openPage('/pages/my/myInfo')
+    await openPage('/pages/my/versionList')
+    await openPage('/pages/my/changePwd')
+    await typeInto('input[name=oldPwd]', 'Old#Pass123').catch(() => undefined)
+    await typeInto('input[name=newPwd]', 'New#Pass123').catch(() => undefined)
+    await typeInto('input[name=reNewPwd]', 'New#Pass123').catch(() => undefined)
+    click('.block-button')
+  },
+  async login() {
+    await bootApp()
+    await typeInto('input[name=username]', 'demo')
+    await typeInto('input[name=password]', '123456')
+    click('[data-test=consent]')
+    await settle()
+    click('.login-submit')
+  },
+  async driver() {
+    await signedIn('driver')
+    globalData.isDriverMode = true
+    await reLaunch({ url: '/pages/trip/user' })
+  },
+  async punch() {
+    await signedIn()
+    await openPage('/pages/home/manualPunch')
+    click('[data-test=punch-btn]')
+  },
+}
+
+describe('pages under replies of any shape', () => {
+  it.each(Object.keys(flows))(
+    '%s',
+    async (name) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+      await fc.assert(
+        fc.asyncProperty(fc.array(replyShape, { minLength: 6, maxLength: 14 }), async (shapes: Shape[]) => {
+          restart()
+          answerWith(shapes)
+          await flows[name]()
+          await settle()
+          await drain()
+          const shown = everythingShown(pageText())
+          expect(shown.filter((t) => t.includes('[object Object]'))).toEqual([])
+          expect(fakes.feedback.loading).toBeNull()
+        }),
+        { numRuns: 12 },
+      )
+    },
+    60000,
+  )
+})
