@@ -16,7 +16,7 @@ import App from './App.vue'
 import { appConfig } from './app.config'
 import { onAppLaunch, onAppShow } from './appHooks'
 import { entryPage, pageLoaders, routes } from './routes'
-import { installForeground, startApp } from './platform/app'
+import { startApp } from './platform/app'
 import {
   browserAudio,
   browserDevice,
@@ -25,16 +25,17 @@ import {
   browserSystem,
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
+import { installFrame } from './platform/browser/frame'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
+import { installForeground } from './platform/browser/foreground'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
-import { installFrame } from './platform/frame'
-import { privacyGate } from './platform/privacy'
+import { privacyGate } from './platform/browser/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
 

@@ -124,6 +124,9 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }
 
+// The browser's history mirrors the stack; this and installBrowserHistory are the router's
+// only touch of the browser, and run only once main.ts has installed the history.
+/* eslint-disable no-restricted-globals */
 function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
@@ -134,6 +137,7 @@ function mirror(): void {
   }
   document.title = top.route.window.navigationBarTitleText || 'Talvera'
 }
+/* eslint-enable no-restricted-globals */
 
 // Every stack change runs in order, so two quick taps cannot interleave their page loads.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -263,6 +267,7 @@ export function appShown(): void {
 }
 
 /** In a browser the top page's url shows in the hash, and the back button is one back key. */
+/* eslint-disable no-restricted-globals */
 export function installBrowserHistory(): void {
   mirrorHash = true
   history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
@@ -273,6 +278,7 @@ export function installBrowserHistory(): void {
     mirror()
   })
 }
+/* eslint-enable no-restricted-globals */
 
 export function resetStack(): void {
   for (const page of [...stack].reverse()) unload(page)
