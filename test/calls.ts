@@ -8,6 +8,8 @@ import { server } from '@/mocks/node'
 
 export interface SentCall {
   method: string
+  /** The whole address as sent, query and all. */
+  url: string
   /** The address after the application server's base, without the query; for another host the whole address without the query. */
   path: string
   /** The query's fields, decoded. */
@@ -36,6 +38,7 @@ export function recordCalls(): CallLog {
     const address = request.url.slice(0, request.url.length - url.search.length - url.hash.length)
     const call: SentCall = {
       method: request.method,
+      url: request.url,
       path: address.startsWith(appConfig.baseUrl) ? address.slice(appConfig.baseUrl.length) : address,
       query: Object.fromEntries(url.searchParams),
       search: url.search,

@@ -1,7 +1,7 @@
 import { checkAppVersionUpgrade, type VersionTriple } from './home'
 import { isIos } from '@/globalData'
 import type { FaceCaptureModule, FaceCollectResult } from '@/platform/services'
-import { getRoleFun } from '@/app/loginRecord'
+import { getRoleFun, hasPermission } from '@/app/loginRecord'
 
 export type { VersionTriple }
 
@@ -88,8 +88,8 @@ const logFaceKit = (answer: unknown): void => console.info('[api/app] face kit:'
  */
 export function setupFaceKit(kit: FaceCaptureModule, noLiveness = false): void {
   const names = getRoleFun()
-  const actionLive = !noLiveness && names.includes('动作识别')
-  const colourLive = !noLiveness && names.includes('活体检测')
+  const actionLive = !noLiveness && hasPermission('动作识别', names)
+  const colourLive = !noLiveness && hasPermission('活体检测', names)
   const live = actionLive || colourLive
   if (isIos()) {
     kit.setConfig({ ...IOS_FACE_CONFIG, isLivenessType: live, isColorType: colourLive }, logFaceKit)

@@ -29,18 +29,21 @@ export function getRoleFun(): string[] {
   return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : []
 }
 
-export const hasPermission = (name: string, names: string[] = getRoleFun()): boolean => names.includes(name)
+/** The one test of a permission: the name is an element of the list (the stored names unless given). */
+export function hasPermission(name: string, names: unknown = getRoleFun()): boolean {
+  return Array.isArray(names) && names.includes(name)
+}
 
 export const getUserInfo = (): LoginUser => parseRecord<LoginUser>(getStorageText('userInfo')) ?? {}
 export const getRoleInfo = (): LoginRole => parseRecord<LoginRole>(getStorageText('roleInfo')) ?? {}
 
 /** Sets the trip mode for the permission names and answers the first page after a login. */
 export function enterFirstPage(roleFun: string[]): string {
-  if (roleFun.includes(DRIVER_ROLE)) {
+  if (hasPermission(DRIVER_ROLE, roleFun)) {
     globalData.isDriverMode = true
     return '/pages/trip/user'
   }
-  if (roleFun.includes(WAITER_ROLE)) {
+  if (hasPermission(WAITER_ROLE, roleFun)) {
     globalData.isWaiterMode = true
     return '/pages/trip/user'
   }

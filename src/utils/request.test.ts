@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { globalData, pageValues } from '@/globalData'
@@ -7,35 +7,14 @@ import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes } from '../../test/setup'
 import { bootApp, settle, stackPaths } from '../../test/driver'
+import { recordCalls, type CallLog } from '../../test/calls'
 import { baseUrl, clientHeader, request, uploadFile, uploadFileNew, uploadPortrait } from './request'
 
-interface Seen {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body: any
-}
-let seen: Seen[] = []
+let seen: CallLog
 
 beforeEach(() => {
-  seen = []
-  server.events.on('request:start', async ({ request: r }) => {
-    const text = await r.clone().text()
-    let body: unknown = text
-    try {
-      body = JSON.parse(text)
-    } catch {
-      // multipart or empty
-    }
-    seen.push({
-      url: r.url,
-      method: r.method,
-      headers: Object.fromEntries([...r.headers].map(([k, v]) => [k.toLowerCase(), v])),
-      body,
-    })
-  })
+  seen = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const answer = (path: string, reply: () => Response | Promise<Response>) =>
   server.use(http.all(baseUrl + path, reply))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
@@ -10,18 +10,14 @@ import { configureRoutes, navigateBack, topPage } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
 import { bootApp, byText, currentPath, find, pageEl, settle, tap } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demo = seedUsers[0]
-let sent: Array<{ path: string; body: Record<string, unknown> }> = []
+let sent: CallLog
 
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*appService\//, '')
-    sent.push({ path, body: request.method === 'POST' ? await request.clone().json() : {} })
-  })
+  sent = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function bootHome(roleFun: string[] = demo.role.roleFun, user: object = demo.user): Promise<void> {
   state.tokens['t-demo'] = 'demo'

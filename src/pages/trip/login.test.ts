@@ -10,19 +10,17 @@ import { getStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, currentPath, find, settle, stackPaths, tap, typeInto } from '../../../test/driver'
 import { decryptDemo } from '../../../test/crypto'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
-let sent: Array<Record<string, any>> = []
+let calls: CallLog
+const sent = (): Array<Record<string, any>> => calls.to('system/loginV2').map((c) => c.body)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('system/loginV2')) sent.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -81,7 +79,7 @@ describe('login page', () => {
     await advance(2000)
     await tap('登录')
     expect(fakes.feedback.lastToast()).toBe('请输入密码')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(fakes.feedback.loadingHistory).toEqual([])
   })
 
@@ -96,8 +94,8 @@ describe('login page', () => {
     fakes.push.syncIds = ['cid-42']
     await bootApp()
     await login('demo', ' 12 34 ')
-    expect(sent).toHaveLength(1)
-    const body = sent[0]
+    expect(sent()).toHaveLength(1)
+    const body = sent()[0]
     expect(decryptDemo(body.password)).toBe(SparkMD5.hash(' 12 34 '))
     expect(body).toMatchObject({
       username: 'demo',
@@ -141,7 +139,7 @@ describe('login page', () => {
     expect(getStorageSync('roleFun')).toContain('我的审批')
     expect(getStorageSync('username')).toBe('demo')
 
-    const secrets = ['123456', SparkMD5.hash('123456'), sent[0].password, token]
+    const secrets = ['123456', SparkMD5.hash('123456'), sent()[0].password, token]
     for (const [k, v] of fakes.storage.map) {
       if (k === 'token') continue
       for (const s of secrets) expect(`${k}=${v}`).not.toContain(s)
@@ -236,7 +234,7 @@ describe('login page', () => {
       await login()
       await advance(500)
       expect(getStorageSync('cid')).toBe('cid-late')
-      expect(sent[0].cid).toBe('cid-late')
+      expect(sent()[0].cid).toBe('cid-late')
     })
 
     it('takes the asynchronous answer when the first read has none', async () => {
@@ -244,17 +242,17 @@ describe('login page', () => {
       fakes.push.asyncId = 'cid-async'
       await bootApp()
       await login()
-      expect(sent[0].cid).toBe('cid-async')
+      expect(sent()[0].cid).toBe('cid-async')
     })
 
     it('goes on after the bound with the stored id when none comes', async () => {
       fakes.push.syncIds = [null]
       await bootApp({ storage: { cid: 'cid-old' } })
       await login()
-      expect(sent).toEqual([])
+      expect(sent()).toEqual([])
       await advance(3000)
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('cid-old')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('cid-old')
     })
 
     it('goes on after the bound when the asynchronous answer never comes', async () => {
@@ -263,18 +261,18 @@ describe('login page', () => {
       await bootApp({ storage: { cid: 'cid-old' } })
       await login()
       await advance(2999)
-      expect(sent).toEqual([])
+      expect(sent()).toEqual([])
       await advance(1)
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('cid-old')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('cid-old')
     })
 
     it('goes on at once when the push service raises an error', async () => {
       fakes.push.throwOnRead = true
       await bootApp()
       await login()
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('')
     })
   })
 

@@ -22,35 +22,21 @@ import {
   tapTo,
   typeInto,
 } from '../../../test/driver'
+import { recordCalls, type CallLog, type SentCall } from '../../../test/calls'
 
-interface Sent {
-  method: string
-  url: string
-  body: any
-}
-let sent: Sent[] = []
+let sent: CallLog
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    let body: any
-    try {
-      body = await request.clone().json()
-    } catch {
-      body = undefined
-    }
-    sent.push({ method: request.method, url: request.url, body })
-  })
+  sent = recordCalls()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetTripSockets()
   vi.useRealTimers()
 })
 
-const sentTo = (path: string): Sent[] => sent.filter((s) => new URL(s.url).pathname.endsWith(path))
+const sentTo = (path: string): SentCall[] => sent.filter((s) => s.path.endsWith(path))
 interface OpenOptions {
   user?: string
   driver?: boolean
