@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
-import { hasPermission } from './loginRecord'
+import { globalData } from '@/globalData'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakes } from '../../test/setup'
+import { clearLoginRecord, hasPermission } from './loginRecord'
+import { connectWaiterWs, connectWs } from './tripSocket'
 
 describe('hasPermission', () => {
   it.each([
@@ -19,5 +22,30 @@ describe('hasPermission', () => {
     expect(hasPermission('管理')).toBe(true)
     setStorageSync('roleFun', '管理')
     expect(hasPermission('管理')).toBe(false)
+  })
+})
+
+describe('clearLoginRecord', () => {
+  it('drops the login keys and those named, leaves the trip modes and closes the app-wide sockets', () => {
+    const kept = { roleFun: ['车辆任务'], userRealName: '周志远', cmsUrl: 'https://cms.test/', cid: 'c' }
+    for (const [k, v] of Object.entries({
+      ...kept,
+      token: 't',
+      userInfo: '{}',
+      roleInfo: '{}',
+      username: 'u',
+    }))
+      setStorageSync(k, v)
+    globalData.isDriverMode = true
+    globalData.isWaiterMode = true
+    connectWs()
+    connectWaiterWs('driver')
+    clearLoginRecord(['username'])
+    for (const k of ['token', 'userInfo', 'roleInfo', 'username'])
+      expect(getStorageSync(k), k).toBeUndefined()
+    for (const [k, v] of Object.entries(kept)) expect(getStorageSync(k), k).toEqual(v)
+    expect([globalData.isDriverMode, globalData.isWaiterMode]).toEqual([false, false])
+    expect(fakes.socket.tasks).toHaveLength(2)
+    expect(fakes.socket.live()).toEqual([])
   })
 })

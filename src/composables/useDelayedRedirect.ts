@@ -1,12 +1,16 @@
 import { hideToast } from '@/platform/feedback'
 import { onHide, useTimers } from '@/platform/page'
-import { redirectTo } from '@/platform/router'
+import { reLaunch, redirectTo } from '@/platform/router'
 
 /**
  * The move that follows a success toast: after the delay the toast closes and the page
- * replaces itself. Hiding the page first cancels the move, so a covered page stays.
+ * replaces itself, or (`relaunch`, when a session ended) the stack holds that page alone.
+ * Hiding the page first cancels the move, so a covered page stays.
  */
-export function useDelayedRedirect(delay = 2000): { start: (url: string) => void } {
+export function useDelayedRedirect(
+  delay = 2000,
+  { relaunch = false }: { relaunch?: boolean } = {},
+): { start: (url: string) => void } {
   const timers = useTimers()
   let timer: number | undefined
   const cancel = (): void => {
@@ -19,7 +23,7 @@ export function useDelayedRedirect(delay = 2000): { start: (url: string) => void
     timer = timers.setTimeout(() => {
       timer = undefined
       hideToast()
-      void redirectTo({ url })
+      void (relaunch ? reLaunch({ url }) : redirectTo({ url }))
     }, delay)
   }
   return { start }

@@ -249,12 +249,13 @@ export function navigationSettled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
-/** The back key: a page may take it; else the page closes, and on the root page the app leaves. */
+/** The back key: a page may take it; else the page closes, and on the root or the quit page the app leaves. */
 export function pressBack(): void {
   const top = topPage()
   if (!top) return
   if (runHooks(top, 'backPress').some((r) => r === true)) return
-  if (stack.length > 1) void navigateBack()
+  // The quit page (home) leaves the app whatever lies below it.
+  if (stack.length > 1 && !top.route.meta.isQuit) void navigateBack()
   else services.device.exitApp()
 }
 

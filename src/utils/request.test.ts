@@ -1,14 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
+import { state } from '@/mocks/db'
 import { globalData, pageValues } from '@/globalData'
 import { registerFile } from '@/platform/files'
-import { navigateTo } from '@/platform/router'
+import { configureRoutes, navigateTo } from '@/platform/router'
+import { pageLoaders, routes } from '@/routes'
+import { connectWaiterWs, connectWs } from '@/app/tripSocket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes } from '../../test/setup'
 import { bootApp, settle, stackPaths } from '../../test/driver'
 import { recordCalls, type CallLog } from '../../test/calls'
-import { baseUrl, clientHeader, request, uploadFile, uploadFileNew, uploadPortrait } from './request'
+import {
+  baseUrl,
+  clientHeader,
+  LOGIN_PAGE,
+  request,
+  uploadFile,
+  uploadFileNew,
+  uploadPortrait,
+} from './request'
 
 let seen: CallLog
 
@@ -154,6 +165,40 @@ describe('token expiry', () => {
     await settle()
     expect(stackPaths()).toEqual(['/pages/trip/login', '/pages/trip/login'])
     expect(globalData.isInLoginPage).toBe(true)
+  })
+
+  it('closes the app-wide sockets, so that no warning of the old session shows over the login page', async () => {
+    await bootApp({ storage: signedIn })
+    connectWs()
+    connectWaiterWs('demo')
+    expect(fakes.socket.live()).toHaveLength(2)
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await request({ url: 'e' })
+    await settle()
+    expect(fakes.socket.live()).toEqual([])
+    expect(globalData.driverWs).toBeUndefined()
+    expect(globalData.waiterWs).toBeUndefined()
+    for (const task of fakes.socket.tasks) task.message(JSON.stringify({ warnType: 1, message: '超速' }))
+    await settle()
+    expect(fakes.feedback.modalHistory).toEqual([])
+  })
+
+  it('after a relaunch that failed, relaunches at the next expiry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    state.tokens.old = 'demo'
+    await bootApp({ storage: signedIn })
+    const before = stackPaths()
+    expect(before).toEqual(['/pages/home/home'])
+    configureRoutes(routes, { ...pageLoaders, [LOGIN_PAGE]: () => Promise.reject(new Error('offline')) })
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await request({ url: 'e' })
+    await settle()
+    expect(stackPaths()).toEqual(before)
+    expect(globalData.isInLoginPage).toBe(false)
+    configureRoutes(routes, pageLoaders)
+    await request({ url: 'e' })
+    await settle()
+    expect(stackPaths()).toEqual([LOGIN_PAGE])
   })
 })
 

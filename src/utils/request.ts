@@ -3,7 +3,8 @@ import { globalData, isIos } from '@/globalData'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { services, type HttpReply } from '@/platform/services'
-import { getStorageText, removeStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
+import { clearLoginRecord } from '@/app/loginRecord'
 import { parseRecord } from '@/platform/query'
 
 /** The server root, ending in "/"; every path is appended to it unchanged. */
@@ -62,16 +63,17 @@ function asRecord(data: unknown): ApiResult {
 
 const isCode500 = (code: unknown): boolean => code === 500 || code === '500'
 
-/** Drops the login state and relaunches the login page, once per expiry. */
+/** Ends the session and relaunches the login page, once per expiry. */
 export function endExpiredLogin(): void {
-  removeStorageSync('token')
-  removeStorageSync('userInfo')
-  removeStorageSync('roleInfo')
+  clearLoginRecord()
   const pages = getCurrentPages()
   const onlyLogin = pages.length === 1 && pages[0].path === LOGIN_PAGE
   if (globalData.isInLoginPage || onlyLogin) return
   globalData.isInLoginPage = true
-  void reLaunch({ url: LOGIN_PAGE })
+  // A relaunch that failed leaves no login page on show: the next expiry tries again.
+  reLaunch({ url: LOGIN_PAGE }).catch(() => {
+    globalData.isInLoginPage = false
+  })
 }
 
 export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {

@@ -6,10 +6,10 @@ import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { MENU_PERMISSIONS, seedUsers } from '@/mocks/data/users'
 import { pageLoaders, routes } from '@/routes'
-import { configureRoutes, navigateBack, topPage } from '@/platform/router'
+import { configureRoutes, navigateBack, pressBack, topPage } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
-import { bootApp, byText, currentPath, find, pageEl, settle, tap } from '../../../test/driver'
+import { bootApp, byText, currentPath, find, pageEl, settle, stackPaths, tap } from '../../../test/driver'
 import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demo = seedUsers[0]
@@ -180,6 +180,18 @@ describe('home page', () => {
     await bootHome()
     expect(fakes.feedback.texts()).toContain('部门不存在')
     expect(find('[data-card="已下班"] .home-card-num')?.textContent).toBe('0')
+  })
+
+  it('leaves the app at the back key, also when pages lie below it', async () => {
+    await bootHome()
+    await tap(find('[data-test=footer-right]')!)
+    expect(currentPath()).toBe('/pages/trip/user')
+    await tap(find('[data-test=footer-left]')!)
+    expect(stackPaths()).toEqual(['/pages/home/home', '/pages/trip/user', '/pages/home/home'])
+    pressBack()
+    await settle()
+    expect(fakes.device.exited).toBe(true)
+    expect(stackPaths()).toHaveLength(3)
   })
 
   it('opens every menu entry at its exact url', async () => {

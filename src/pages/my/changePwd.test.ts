@@ -117,7 +117,8 @@ describe('password change', () => {
     expect(currentPath()).toBe('/pages/my/changePwd')
     await advance(1)
     expect(fakes.feedback.toastShown).toBeNull()
-    expect(stackPaths().slice(-2)).toEqual(['/pages/my/mySetting', '/pages/trip/login'])
+    // No page of the ended login stays below the login page, so back cannot lead into one.
+    expect(stackPaths()).toEqual(['/pages/trip/login'])
     expect((find('input[name=username]') as HTMLInputElement).value).toBe('')
 
     const secrets = [

@@ -157,32 +157,38 @@ describe('QR-code login page', () => {
   })
 
   it.each([
-    [['车辆任务', '礼宾员任务'], { isDriverMode: true, isWaiterMode: true }, '/pages/trip/user'],
+    [['车辆任务', '礼宾员任务'], { isDriverMode: true, isWaiterMode: false }, '/pages/trip/user'],
     [['礼宾员任务'], { isDriverMode: false, isWaiterMode: true }, '/pages/trip/user'],
     [['我的审批', '车辆任务管理'], { isDriverMode: false, isWaiterMode: false }, '/pages/home/home'],
-  ])('with the names %j sets each mode by its own name', async (roleFun, modes, path) => {
-    state.tokens['tok-qr'] = 'driver'
-    server.use(
-      http.post(api('system/qrCodeVerify'), () =>
-        HttpResponse.json({
-          success: true,
-          code: 2,
-          data: {
-            token: 'tok-qr',
-            user: { username: 'u' },
-            role: { rolename: 'r', roleFun },
-            cmsBaseApi: 'x',
-          },
-        }),
-      ),
-    )
-    await openCodePage()
-    await advance(1000)
-    expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
-    const missing = fakes.feedback.texts().find((t) => t.startsWith('页面不存在：'))
-    expect(missing ? missing.slice('页面不存在：'.length) : currentPath()).toBe(path)
-    expect(getStorageSync('roleFun')).toEqual(roleFun)
-  })
+  ])(
+    'with the names %j sets both modes afresh, whatever an earlier user left',
+    async (roleFun, modes, path) => {
+      state.tokens['tok-qr'] = 'driver'
+      // An earlier user's session on this phone left both modes on.
+      globalData.isDriverMode = true
+      globalData.isWaiterMode = true
+      server.use(
+        http.post(api('system/qrCodeVerify'), () =>
+          HttpResponse.json({
+            success: true,
+            code: 2,
+            data: {
+              token: 'tok-qr',
+              user: { username: 'u' },
+              role: { rolename: 'r', roleFun },
+              cmsBaseApi: 'x',
+            },
+          }),
+        ),
+      )
+      await openCodePage()
+      await advance(1000)
+      expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+      const missing = fakes.feedback.texts().find((t) => t.startsWith('页面不存在：'))
+      expect(missing ? missing.slice('页面不存在：'.length) : currentPath()).toBe(path)
+      expect(getStorageSync('roleFun')).toEqual(roleFun)
+    },
+  )
 
   it('a confirmation without a login record stores nothing and waits for a refresh', async () => {
     server.use(http.post(api('system/qrCodeVerify'), () => HttpResponse.json({ success: true, code: 2 })))
@@ -207,6 +213,26 @@ describe('QR-code login page', () => {
     await advance(1000)
     expect(overlayText()).toBe('扫码中...')
     expect(n).toBe(3)
+  })
+
+  it('takes a poll answered with an error status as a failed poll, whatever its body says', async () => {
+    let n = 0
+    server.use(
+      http.post(api('system/qrCodeVerify'), () => {
+        n++
+        return n === 1
+          ? HttpResponse.json({ success: true, code: 3 }, { status: 500 })
+          : HttpResponse.json({ success: true, code: 1 })
+      }),
+    )
+    await openCodePage()
+    const first = shownToken()
+    await advance(1000)
+    expect(fakes.qrCanvas.drawn).toHaveLength(1)
+    expect(find('[data-test=overlay]')).toBeNull()
+    await advance(1000)
+    expect(overlayText()).toBe('扫码中...')
+    expect(new Set(polls().map(tokenOf))).toEqual(new Set([first]))
   })
 
   it.each([

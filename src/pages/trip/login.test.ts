@@ -42,7 +42,7 @@ function landedOn(): string | undefined {
 }
 
 // The override issues its own token; the fake server must know it, as the real one would.
-const roleReply = (roleFun: string[] | undefined) =>
+const roleReply = (roleFun: string[] | undefined, cmsBaseApi: unknown = 'https://cms.test/') =>
   http.post(api('system/loginV2'), () => {
     state.tokens['tok-1'] = 'demo'
     return HttpResponse.json({
@@ -53,7 +53,7 @@ const roleReply = (roleFun: string[] | undefined) =>
         token: 'tok-1',
         user: { username: 'u1', realname: '王五' },
         ...(roleFun ? { role: { id: 9, rolename: 'r', roleFun } } : {}),
-        cmsBaseApi: 'https://cms.test/',
+        cmsBaseApi,
       },
     })
   })
@@ -162,19 +162,40 @@ describe('login page', () => {
     [['车辆任务', '礼宾员任务'], '/pages/trip/user', { isDriverMode: true, isWaiterMode: false }],
     [['礼宾员任务'], '/pages/trip/user', { isDriverMode: false, isWaiterMode: true }],
     [['我的审批'], '/pages/home/home', { isDriverMode: false, isWaiterMode: false }],
-  ])('chooses the next page by the permission names %j', async (roleFun, path, modes) => {
-    // The page reached asks the server with the new token, so the server must know it.
-    state.tokens['tok-1'] = 'driver'
-    server.use(roleReply(roleFun))
-    await bootApp()
+  ])(
+    'chooses the next page and both modes afresh by the permission names %j',
+    async (roleFun, path, modes) => {
+      // The page reached asks the server with the new token, so the server must know it.
+      state.tokens['tok-1'] = 'driver'
+      server.use(roleReply(roleFun))
+      await bootApp()
+      // An earlier user's session (its token expired) left both modes on.
+      globalData.isDriverMode = true
+      globalData.isWaiterMode = true
+      await login()
+      expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' })
+      await advance(1999)
+      expect(landedOn()).toBe('/pages/trip/login')
+      await advance(1)
+      expect(landedOn()).toBe(path)
+      expect(fakes.feedback.toastShown).not.toBe('登录成功')
+      expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+    },
+  )
+
+  it.each([
+    ['https://cms.example.com/api', 'https://cms.example.com/api'],
+    ['http://127.0.0.1:8090/cms', 'http://127.0.0.1:8090/cms'],
+    ['http://cms.example.com/api', undefined],
+    ['//cms.example.com/api', undefined],
+    [{ url: 'https://x' }, undefined],
+    [null, undefined],
+  ])('keeps the second-server address %j only where the token may travel', async (address, kept) => {
+    server.use(roleReply(['我的审批'], address))
+    await bootApp({ storage: { cmsUrl: 'https://earlier.example.com/cms' } })
     await login()
-    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' })
-    await advance(1999)
-    expect(landedOn()).toBe('/pages/trip/login')
-    await advance(1)
-    expect(landedOn()).toBe(path)
-    expect(fakes.feedback.toastShown).not.toBe('登录成功')
-    expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(getStorageSync('cmsUrl')).toBe(kept)
   })
 
   it('stores "{}" and an empty list for a reply without a role, and goes home', async () => {

@@ -518,6 +518,18 @@ describe('scanning a login code', () => {
   })
 
   it.each([
+    ['an HTML error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
+    ['a JSON refusal of status 500', () => HttpResponse.json({ success: true, msg: 'x' }, { status: 500 })],
+  ])('takes a report answered with %s as failed: "扫码失败！", no confirmation', async (_n, reply) => {
+    server.use(http.post(api('system/qrCodeLogin'), reply))
+    fakes.scanner.next = code({})
+    await openUser()
+    await tap('[data-test=scan]')
+    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'fail', text: '扫码失败！' })
+    expect(currentPath()).toBe('/pages/trip/user')
+  })
+
+  it.each([
     ['text that is not JSON', 'https://evil.example/login'],
     ['a JSON list', '[1,2]'],
     ['a full address', code({ url: 'https://evil.example/steal' })],
