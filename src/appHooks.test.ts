@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -141,6 +141,21 @@ describe('update check', () => {
       expect(fakes.device.opened).toHaveLength(i)
     }
     expect(fakes.device.opened[0]).toBe('itms-apps://apps.example.com')
+  })
+
+  it('writes a failed store-link launch on iOS to the console only, and the forced prompt comes back', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    update(2, 'https://apps.example.com/app/id42')
+    fakes.system.info.platform = 'ios'
+    fakes.device.openFails = true
+    await bootApp(signedIn())
+    fakes.feedback.modals[0].answer({ confirm: true })
+    await settle()
+    expect(fakes.device.opened).toEqual(['itms-apps://apps.example.com/app/id42'])
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(fakes.feedback.modals[0].options.content).toBe('检测到已有新版本，请您进行更新体验')
   })
 
   it.each([

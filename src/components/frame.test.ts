@@ -4,6 +4,8 @@ import { h } from 'vue'
 import MainHeaderOne from './MainHeaderOne.vue'
 import MainFooter from './MainFooter.vue'
 import { pageValues } from '@/globalData'
+import { state } from '@/mocks/db'
+import { bootApp, stackPaths, tap } from '../../test/driver'
 
 afterEach(() => vi.useRealTimers())
 
@@ -39,6 +41,17 @@ describe('MainHeaderOne', () => {
     await w.find('.main-header-filter').trigger('click')
     await w.find('.main-header-filter').trigger('click')
     expect(w.emitted('navRightIconClick')).toHaveLength(2)
+  })
+
+  it('goes back one page when its back icon is tapped', async () => {
+    state.tokens['t-demo'] = 'demo'
+    await bootApp({
+      storage: { token: 't-demo', userInfo: '{"username":"demo"}' },
+      open: '/pages/home/attendanceEntry',
+    })
+    expect(stackPaths()).toEqual(['/pages/home/home', '/pages/home/attendanceEntry'])
+    await tap('.main-header-back')
+    expect(stackPaths()).toEqual(['/pages/home/home'])
   })
 
   it('leaves twice the status-bar height above the bar', () => {

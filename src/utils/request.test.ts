@@ -15,6 +15,7 @@ import {
   baseUrl,
   clientHeader,
   LOGIN_PAGE,
+  readUploadResult,
   request,
   uploadFile,
   uploadFileNew,
@@ -237,5 +238,37 @@ describe('uploads', () => {
     expect(fakes.feedback.texts()).toEqual(['文件过大'])
     server.use(http.post(`${baseUrl}file/uploadPicture`, () => new HttpResponse('')))
     await expect(uploadFile(file(), 'file')).resolves.toMatchObject({ data: '' })
+  })
+
+  it('completes on a body that is not JSON, which reads as an empty record', async () => {
+    server.use(http.post(`${baseUrl}file/uploadPicture`, () => new HttpResponse('<html>网关</html>')))
+    const reply = await uploadFile(file(), 'file')
+    expect(reply.data).toBe('<html>网关</html>')
+    expect(readUploadResult(reply)).toEqual({})
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('fails with the platform record and shows nothing when no reply comes', async () => {
+    server.use(http.post(`${baseUrl}file/uploadPicture`, () => HttpResponse.error()))
+    const err = await uploadFile(file(), 'file').catch((e) => e)
+    expect(err.errMsg).toMatch(/^uploadFile:fail/)
+    expect(err).not.toHaveProperty('data')
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('gives up after the 60000 ms of the app configuration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.post(`${baseUrl}file/uploadPicture`, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    const slow = uploadFile(file(), 'file').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(await Promise.race([slow, Promise.resolve('pending')])).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await slow).errMsg).toMatch(/^uploadFile:fail/)
+    vi.useRealTimers()
   })
 })

@@ -6,6 +6,7 @@ import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { MENU_PERMISSIONS, seedUsers } from '@/mocks/data/users'
 import { pageLoaders, routes } from '@/routes'
+import { useAppStore } from '@/store'
 import { configureRoutes, navigateBack, pressBack, topPage } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
@@ -171,15 +172,23 @@ describe('home page', () => {
     expect(find('[data-card="计划到岗"] .home-card-num')?.textContent).toBe('0')
   })
 
-  it('toasts the counters refusal and keeps them', async () => {
+  it('toasts a refused refresh of the counters and keeps those on show', async () => {
+    await bootHome()
+    const shown = () =>
+      ['计划到岗', '未到岗', '实际到岗', '已下班'].map(
+        (label) => find(`[data-card="${label}"] .home-card-num`)?.textContent,
+      )
+    expect(shown()).toEqual(['13', '5', '8', '3'])
     server.use(
       http.post(api('attendance/getCurrentRecord'), () =>
         HttpResponse.json({ success: false, message: '', msg: '部门不存在' }),
       ),
     )
-    await bootHome()
+    // A refresh after a punch, as the punch page asks for one.
+    await useAppStore().setArrivalObj()
+    await settle()
     expect(fakes.feedback.texts()).toContain('部门不存在')
-    expect(find('[data-card="已下班"] .home-card-num')?.textContent).toBe('0')
+    expect(shown()).toEqual(['13', '5', '8', '3'])
   })
 
   it('leaves the app at the back key, also when pages lie below it', async () => {

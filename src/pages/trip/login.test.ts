@@ -59,10 +59,14 @@ const roleReply = (roleFun: string[] | undefined, cmsBaseApi: unknown = 'https:/
   })
 
 describe('login page', () => {
-  it('opens when no token is stored, closes the splash once shown, and fills a remembered account', async () => {
+  it('opens when no token is stored, closes the splash once it shows, and fills a remembered account', async () => {
+    // What was on show each time the splash closed.
+    const onShow: Array<string | undefined> = []
+    fakes.device.closeSplash = () =>
+      void onShow.push(document.querySelector('section[data-page] .login') ? currentPath() : undefined)
     await bootApp({ storage: { username: 'remembered' } })
     expect(stackPaths()).toEqual(['/pages/trip/login'])
-    expect(fakes.device.calls).toContain('closeSplash')
+    expect(onShow).toEqual(['/pages/trip/login'])
     expect((find('input[name=username]') as HTMLInputElement).value).toBe('remembered')
     expect((find('input[name=password]') as HTMLInputElement).value).toBe('')
   })
@@ -146,6 +150,14 @@ describe('login page', () => {
     }
     await advance(2000)
     for (const line of lines) for (const s of secrets) expect(line).not.toContain(s)
+  })
+
+  it('clears the expiry mark, so that a later expiry relaunches the login page again', async () => {
+    await bootApp()
+    globalData.isInLoginPage = true
+    await login()
+    expect(getStorageSync('token')).toBeTruthy()
+    expect(globalData.isInLoginPage).toBe(false)
   })
 
   it('forgets a remembered account when "记住用户名" is unticked', async () => {
