@@ -19,9 +19,10 @@ if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
 const server = await preview({
   root,
   mode: 'demo',
-  preview: { port: 4173, host: '127.0.0.1', strictPort: true },
+  // The next free port: several checkouts may run their roads at once.
+  preview: { port: Number(process.env.E2E_PORT) || 4173, host: '127.0.0.1', strictPort: false },
 })
-const baseURL = 'http://127.0.0.1:4173/'
+const baseURL = server.resolvedUrls.local[0]
 // The gate-change sound plays without a tap; the camera is Chromium's fake one.
 const browser = await launchChromium([
   '--autoplay-policy=no-user-gesture-required',

@@ -18,6 +18,8 @@ export const appConfig = {
   baseUrl,
   publicKey,
   demo: import.meta.env.VITE_DEMO === '1',
+  /** Where a map starts before it has a position of its own: the airport (GCJ-02). */
+  mapCentre: { latitude: 23.3925, longitude: 113.3076 },
   /** The operator's notice line and site-filing number at the foot of the login page. */
   operatorNotice: '塔尔维拉航空地面服务有限公司 版权所有',
   filingNumber: '备案号：示例ICP备00000000号-1A',

@@ -28,6 +28,7 @@ import { browserFeedback, loadFeedback } from './platform/browser/feedback'
 import { installFrame } from './platform/browser/frame'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
+import { browserDrawing } from './platform/browser/drawing'
 import { installForeground } from './platform/browser/foreground'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     socket: browserSocket,
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
+    drawing: browserDrawing,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -16,7 +16,7 @@ export interface SentCall {
   query: Record<string, string>
   /** The query as sent, with its "?" ("" without one). */
   search: string
-  /** The JSON body; its text when it is not JSON (a form, plain text); undefined without a body. */
+  /** The JSON body; a multipart form as FormData; other text as it came; undefined without a body. */
   body: any
   /** Header names in lower case. */
   headers: Record<string, string>
@@ -27,11 +27,19 @@ export interface CallLog extends Array<SentCall> {
   to(path: string): SentCall[]
 }
 
-export function recordCalls(): CallLog {
-  const calls = [] as unknown as CallLog
+export interface RecordOptions {
+  /** Records into this list (kept across tests by a file's helper) in place of a new one. */
+  into?: SentCall[]
+  /** Records only the calls this answers true for. */
+  only?: (call: SentCall) => boolean
+}
+
+export function recordCalls({ into, only }: RecordOptions = {}): CallLog {
+  const calls = (into ?? []) as CallLog
   Object.defineProperty(calls, 'to', {
     value: (path: string) => calls.filter((c) => c.path === path),
     enumerable: false,
+    configurable: true,
   })
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
@@ -45,7 +53,12 @@ export function recordCalls(): CallLog {
       body: undefined,
       headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
     }
+    if (only && !only(call)) return
     calls.push(call)
+    if (call.headers['content-type']?.startsWith('multipart/form-data')) {
+      call.body = await request.clone().formData()
+      return
+    }
     const text = await request.clone().text()
     if (!text) return
     try {

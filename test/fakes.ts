@@ -1,4 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
+import { registerFile } from '@/platform/files'
 import type {
   AudioPlayer,
   ChooseImageOptions,
@@ -14,6 +15,10 @@ import type {
   SocketTask,
   AudioService,
   DeviceService,
+  DrawingPad,
+  DrawingService,
+  PenStyle,
+  SignatureStroke,
   FaceCallback,
   FaceCaptureModule,
   FaceCollectResult,
@@ -421,6 +426,72 @@ export class FakeQrCanvas implements QrCanvasService {
   }
 }
 
+/** A drawing pad the test draws on: `draw` plays one stroke of a finger. */
+export class FakeDrawingPad implements DrawingPad {
+  drawn: SignatureStroke[] = []
+  exports: Array<{ width: number; height: number }> = []
+  exportFails = false
+  destroyed = false
+  private listeners: Array<() => void> = []
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    public pen: PenStyle,
+  ) {}
+  strokes(): SignatureStroke[] {
+    return this.drawn.map((s) => ({ style: { ...s.style }, coordinates: [...s.coordinates] }))
+  }
+  setPen(pen: PenStyle): void {
+    this.pen = { ...pen }
+  }
+  undo(): void {
+    this.drawn.pop()
+    this.changed()
+  }
+  clear(): void {
+    this.drawn = []
+    this.changed()
+  }
+  onChange(fn: () => void): void {
+    this.listeners.push(fn)
+  }
+  async exportJpg(width: number, height: number): Promise<string> {
+    this.exports.push({ width, height })
+    if (this.exportFails) throw new Error('export failed')
+    return registerFile(
+      new File([new Uint8Array([255, 216, 255, 224])], 'signature.jpg', { type: 'image/jpeg' }),
+    )
+  }
+  destroy(): void {
+    this.destroyed = true
+  }
+  /** A finger draws through these points (one point: a tap). */
+  draw(...points: Array<[number, number]>): void {
+    this.drawn.push({
+      style: { ...this.pen },
+      coordinates: points.map(([x, y], i) => ({ type: i ? 'touchmove' : 'touchstart', x, y })),
+    })
+    this.changed()
+  }
+  private changed(): void {
+    this.listeners.forEach((fn) => fn())
+  }
+}
+
+export class FakeDrawing implements DrawingService {
+  pads: FakeDrawingPad[] = []
+  async open(canvas: HTMLCanvasElement, pen: PenStyle): Promise<DrawingPad> {
+    const pad = new FakeDrawingPad(canvas, { ...pen })
+    this.pads.push(pad)
+    return pad
+  }
+  /** The pad opened last. */
+  get pad(): FakeDrawingPad {
+    const pad = this.pads.at(-1)
+    if (!pad) throw new Error('no drawing pad open')
+    return pad
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -435,6 +506,7 @@ export interface Fakes {
   socket: FakeSockets
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
+  drawing: FakeDrawing
 }
 
 export function makeFakes(): Fakes {
@@ -452,5 +524,6 @@ export function makeFakes(): Fakes {
     socket: new FakeSockets(),
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
+    drawing: new FakeDrawing(),
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { refuseEverything, sentBy, TEST_CMS, tokenField } from '../../test/calls'
+import { registerFile } from '@/platform/files'
+import { recordCalls, refuseEverything, sentBy, TEST_CMS, tokenField } from '../../test/calls'
 import * as waiter from './waiter'
 
 beforeEach(() => {
@@ -10,6 +11,7 @@ beforeEach(() => {
 })
 
 const task = { orderId: 1, taskId: 2, bizSerialId: 'B3' }
+const people = { servicePeople: 2, unassignedPeople: 0 }
 
 // The client: the request layer (token field and header), a bypass of it (only the caller's
 // fields, token among them) or the second server (token added by the module, no header).
@@ -53,8 +55,20 @@ describe('concierge API', () => {
       'request',
     ],
     ['getOrderInfo', () => waiter.getOrderInfo(task), 'POST', 'waiter/listOrder', 'request'],
-    ['updatePeopleNum', () => waiter.updatePeopleNum(task), 'POST', 'waiter/updateOrder', 'request'],
-    ['splitCar', () => waiter.splitCar(task), 'POST', 'waiter/tempAssignCar', 'request'],
+    [
+      'updatePeopleNum',
+      () => waiter.updatePeopleNum({ ...task, ...people }),
+      'POST',
+      'waiter/updateOrder',
+      'request',
+    ],
+    [
+      'splitCar',
+      () => waiter.splitCar({ ...task, servicePeople: 2, assignCarPeople: 1, assignCarReason: 'r' }),
+      'POST',
+      'waiter/tempAssignCar',
+      'request',
+    ],
     ['getTaskProgress', () => waiter.getTaskProgress(task), 'POST', 'waiter/listWaiterProcess', 'request'],
     [
       'confirmTaskProgress',
@@ -101,5 +115,28 @@ describe('concierge API', () => {
       '?waiterStatus=1&token=t-4',
     )
     expect((await sentBy(() => waiter.getWaiterStatus())).search).toBe('?token=tk')
+    const history = await sentBy(() =>
+      waiter.getHistoryTaskList({ pageNum: 2, rowNum: 10, selectDate: '', taskType: '1' }),
+    )
+    expect(history.search).toBe('?pageNum=2&rowNum=10&selectDate=&taskType=1&token=tk')
+  })
+})
+
+describe('the signature upload', () => {
+  it('posts the picture with the id, the kind and the token to the stored second-server address', async () => {
+    const path = registerFile(new File(['jpg'], 'sign.jpg', { type: 'image/jpeg' }))
+    const sent = await sentBy(() => waiter.uploadSignature(path, { id: '88', uploadType: '2' }))
+    expect([sent.method, sent.path]).toEqual(['POST', `${TEST_CMS}/uploadPicture.do`])
+    const form = sent.body as FormData
+    expect([form.get('id'), form.get('uploadType'), form.get('token')]).toEqual(['88', '2', 'tk'])
+    expect((form.get('file') as File).type).toBe('image/jpeg')
+    expect(sent.headers.token).toBeUndefined()
+  })
+
+  it('sends nothing without a stored second-server address', async () => {
+    setStorageSync('cmsUrl', '')
+    const calls = recordCalls()
+    await expect(waiter.uploadSignature('x', { id: '1', uploadType: '1' })).rejects.toHaveProperty('errMsg')
+    expect(calls).toEqual([])
   })
 })

@@ -1,86 +1,248 @@
 import type { HttpReply } from '@/platform/services'
-import { cmsEndpoint } from '@/utils/cmsRequest'
+import { cmsEndpoint, cmsUpload } from '@/utils/cmsRequest'
 import { rawRequest } from '@/utils/rawRequest'
 import { baseUrl, endpoint, type ApiResult } from '@/utils/request'
 
 // The concierge's calls. Most go through the request layer with the token; the three that
-// bypass it take the token among the caller's fields. The payload stands in `data`.
+// bypass it take the token among the caller's fields. Every payload stands in `data`.
 
 type Id = string | number
-type Fields = Record<string, unknown>
-// The task records belong to the concierge pages that read them; until they are typed there, a
-// payload reads as any.
 
-/** The ids by which a task's calls name it. */
-export interface TaskRef {
-  orderId?: Id
+/** A reply whose payload stands in `data`. */
+export type WaiterBody<T = unknown> = Omit<ApiResult, 'data'> & { data?: T; attrObj?: unknown }
+export type WaiterReply<T = unknown> = HttpReply<WaiterBody<T>>
+
+/** 1 送机 (see-off), 2 接机 (pick-up). */
+export type TaskType = 1 | 2
+
+/** One concierge task as the day lists and the history carry it. */
+export interface WaiterTask {
+  id?: Id
   taskId?: Id
-  bizSerialId?: Id
+  orderId?: Id
+  taskType?: number
+  bizSerialId?: string
+  craftNo?: string | null
+  flightNo?: string
+  planDepTime?: string
+  planArrTime?: string
+  serviceNumber?: number | string
+  /** 1 待确认, 2 服务中, 3 已完成 */
+  waiterTaskStatus?: number
+  // The history's rows also carry these.
+  /** The service's name; it holds "送" for a see-off. */
+  serviceType?: string
+  orderName?: string
+  betweenTime?: string
+  assignDate?: string
   [key: string]: unknown
 }
 
-export interface PageQuery {
-  pageNum: number
-  rowNum: number
+/** The first element of the day lists' `data`. */
+export interface WaiterDayLists {
+  yesterdayWaiterTask?: WaiterTask[]
+  todayWaiterTask?: WaiterTask[]
+  tomorrowWaiterTask?: WaiterTask[]
+}
+
+/** One customer order of a task. */
+export interface OrderInfoEntity {
+  id?: Id
+  name?: string
+  /** Boarding pass sequence numbers joined by "/". */
+  serNo?: string | null
+  serviceNumber?: number | string
+  /** 0 预约, 1 服务中, 2 已完成, 3 取消, 6 外出, 7 待安排, 11 撤销 */
+  status?: number
+  orderNo?: string
+  passenger?: unknown
+  servicePeople?: number | string
+  /** 1 贵宾, 2 政要, 3 两舱 */
+  svcObj?: number
+  mobile?: string
+  serviceArea?: string
+  remark?: string
   [key: string]: unknown
 }
 
-/** The concierge's service areas: all of them, and the one bound (empty when none). */
+export interface WaiterTaskDetail {
+  flightNo?: string
+  craftNo?: string | null
+  depLoc?: string
+  apronCode?: string
+  planDepTime?: string
+  planArrTime?: string
+  pickUpTime?: string
+  openDoorTime?: string
+  actArrTime?: string
+  process?: string
+  carNo?: string
+  /** 1 offers the flight pull-back, 2 the halfway return. */
+  serviceType?: number
+  svcObj?: number
+  orderInfoEntities?: OrderInfoEntity[]
+  [key: string]: unknown
+}
+
+export interface TaskCarInfo {
+  carType?: string
+  carCode?: string
+  phone?: string
+  svcNode?: string
+  serviceAreaLat?: number
+  serviceAreaLon?: number
+  apronLat?: number
+  apronLon?: number
+  [key: string]: unknown
+}
+
+/** One service step; open while `completeTime` is empty. */
+export interface WaiterProcessStep {
+  svcNode?: string
+  /** "YYYY-MM-DD HH:mm:ss" once confirmed. */
+  completeTime?: string | null
+  [key: string]: unknown
+}
+
+/** The electronic car dispatch voucher. */
+export interface ElectronicBill {
+  id?: Id
+  serviceDate?: string
+  flightNo?: string
+  flightPath?: string
+  craftNo?: string
+  depTime?: string
+  apronCode?: string
+  number?: number | string
+  depLoc?: string
+  serNo?: string
+  waiter?: string
+  remark?: string
+  depLocSignUrl?: string
+  depLocSignTime?: string
+  groundServiceSignUrl?: string
+  groundServiceSignTime?: string
+  [key: string]: unknown
+}
+
+export interface HistoryPage {
+  totalPage?: number
+  data?: WaiterTask[]
+}
+
 export interface WaiterInfo {
   allServiceArea?: string[]
   serviceArea?: string
 }
 
-/** A GET to the application server that bypasses the request layer: the fields are the query. */
-const bypass =
-  <Req extends object>(path: string) =>
-  (req: Req): Promise<HttpReply<ApiResult>> =>
-    rawRequest({ url: baseUrl + path, method: 'GET', data: req })
+/** The three keys by which every task call finds its task. */
+export interface TaskKey {
+  orderId?: Id
+  taskId?: Id
+  bizSerialId?: string
+}
 
-const get = <Req = Fields, Res = any>(path: string) => endpoint<Req, Res, 'data'>(path, { method: 'GET' })
-const post = <Req = Fields, Res = any>(path: string) => endpoint<Req, Res, 'data'>(path)
-
-export const getTaskLists = get<PageQuery>('waiter/listWaiterTask')
-/** `msg` carries the status itself: "工作中" or "暂停接单". */
-export const getWaiterStatus = get<void>('waiterStatus/queryWaiterStatus')
-/** `waiterStatus` 1 working, 2 paused (with `pauseReason` and `minute`); `token` from the caller. */
-export const changeWaiterStatus = bypass<{
+export interface StatusChange {
+  /** 1 working, 2 paused */
   waiterStatus: 1 | 2
   token: string
   pauseReason?: string
   minute?: number | string
-}>('waiterStatus/changeWaiterStatus')
-export const getTaskDetail = post<TaskRef>('waiter/listTaskDetail')
-export const flightReturn = bypass<{ token: string; taskId?: Id; pauseReason?: string }>(
-  'waiter/flightNoReturnApply',
+}
+
+export interface ReturnApply {
+  token: string
+  taskId?: Id
+  pauseReason: string
+}
+
+export interface PeopleUpdate extends TaskKey {
+  servicePeople: number | string
+  unassignedPeople: number | string
+  flightNo?: string
+  carCode?: string
+}
+
+export interface CarSplit extends TaskKey {
+  servicePeople: number | string
+  assignCarPeople: number | string
+  flightNo?: string
+  carCode?: string
+  assignCarReason: string
+}
+
+export interface StepConfirm extends TaskKey {
+  svcNode: string
+  /** Only for "收取行李": 1 taken, 0 not. */
+  luggageNum?: 0 | 1
+}
+
+export interface HistoryQuery {
+  pageNum: number
+  rowNum: number
+  selectDate?: string
+  taskType?: string
+}
+
+export interface AreaBinding {
+  employeeNo?: string
+  employeeName?: string
+  /** 1 bind, 3 unbind */
+  operation: 1 | 3
+  serviceArea?: string
+}
+
+/** 1 the gate staff's signature, 2 the ground-service dispatcher's. */
+export type UploadType = 1 | 2
+
+// Every payload stands in `data`.
+const get = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path, { method: 'GET' })
+const post = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path)
+/** A GET to the application server that bypasses the request layer: the fields are the query. */
+const bypass =
+  <Req extends object>(path: string) =>
+  (req: Req): Promise<WaiterReply<null>> =>
+    rawRequest({ url: baseUrl + path, method: 'GET', data: req })
+
+export const getTaskLists = get<{ pageNum: number; rowNum: number }, WaiterDayLists[]>(
+  'waiter/listWaiterTask',
 )
-export const halfwayReturn = bypass<{ token: string; taskId?: Id; pauseReason?: string }>(
-  'waiter/halfwayReturnApply',
+/** The status comes as the text of `msg`: "工作中" or "暂停接单". */
+export const getWaiterStatus = get<void, null>('waiterStatus/queryWaiterStatus')
+export const changeWaiterStatus = bypass<StatusChange>('waiterStatus/changeWaiterStatus')
+export const getTaskDetail = post<TaskKey, WaiterTaskDetail>('waiter/listTaskDetail')
+export const flightReturn = bypass<ReturnApply>('waiter/flightNoReturnApply')
+export const halfwayReturn = bypass<ReturnApply>('waiter/halfwayReturnApply')
+export const getCarInfo = post<TaskKey & { carCode?: string }, TaskCarInfo>('waiter/queryCarInfo')
+export const getOrderInfo = post<TaskKey, OrderInfoEntity>('waiter/listOrder')
+export const updatePeopleNum = post<PeopleUpdate, null>('waiter/updateOrder')
+export const splitCar = post<CarSplit, null>('waiter/tempAssignCar')
+/** `attrObj` beside `data` is true once the voucher is signed. */
+export const getTaskProgress = post<TaskKey, WaiterProcessStep[]>('waiter/listWaiterProcess')
+export const confirmTaskProgress = post<StepConfirm, null>('waiter/updateWaiterProcess')
+/** A refusal's text stands in `data.message`. */
+export const initBill = get<{ bizSerialId?: string; taskId?: Id }, { message?: string } | null>(
+  'waiter/initElectronicBill',
 )
-export const getCarInfo = post<TaskRef & { carCode?: string }>('waiter/queryCarInfo')
-export const getOrderInfo = post<TaskRef>('waiter/listOrder')
-export const updatePeopleNum = post<TaskRef>('waiter/updateOrder')
-export const splitCar = post<TaskRef>('waiter/tempAssignCar')
-export const getTaskProgress = post<TaskRef>('waiter/listWaiterProcess')
-/** `luggageNum` only for the luggage step. */
-export const confirmTaskProgress = post<TaskRef & { svcNode?: string; luggageNum?: number | string }>(
-  'waiter/updateWaiterProcess',
-)
-export const initBill = get<TaskRef>('waiter/initElectronicBill')
 /** The serial id and the token go into the address, the id first. */
 export const pushInRealtime = cmsEndpoint<Id>('/pushInRealtime.do', 'GET', {
   toFields: (bizSerialId) => ({ bizSerialId }),
   tokenAt: 'last',
 })
-export const getBillDetail = get<TaskRef>('waiter/listElectronicBill')
-export const unLock = get<TaskRef>('waiter/unlockElectronicBill')
-/** With a filter also `selectDate` and `taskType`. */
-export const getHistoryTaskList = get<PageQuery>('waiter/historyWaiterTask')
+export const getBillDetail = get<{ bizSerialId?: string; taskId?: Id }, ElectronicBill>(
+  'waiter/listElectronicBill',
+)
+export const unLock = get<{ bizSerialId?: string }, null>('waiter/unlockElectronicBill')
+export const getHistoryTaskList = get<HistoryQuery, HistoryPage | null>('waiter/historyWaiterTask')
 export const getWaiterInfo = get<{ employeeNo: string }, WaiterInfo>('waiterStatus/getWaiterWorkInfo')
 /** `operation` 1 binds the area, 3 unbinds it. */
-export const changeWaiterBind = cmsEndpoint<{
-  employeeNo?: string
-  employeeName?: string
-  operation: 1 | 3
-  serviceArea?: string
-}>('/changeWaiterWorkStatus.do', 'GET')
+export const changeWaiterBind = cmsEndpoint<AreaBinding>('/changeWaiterWorkStatus.do', 'GET')
+
+/**
+ * Uploads a signature picture to the second server as a multipart form, past the request
+ * layer (no client header, no expiry handling). The reply's data is the body text.
+ */
+export const uploadSignature = (
+  filePath: string,
+  fields: { id: string; uploadType: string },
+): Promise<HttpReply<string>> => cmsUpload('/uploadPicture.do', filePath, fields)

@@ -28,6 +28,11 @@ export const sampleMessages: PushMessage[] = [
     content: 'MU5301 航班停机位由 212 变更为 235，请相关保障人员注意。',
     payload: { msgType: '9', insideMsgId: 7001 },
   },
+  {
+    title: '新任务待接收',
+    content: 'MU5301 航班 客梯车对接，请及时接收。',
+    payload: { msgType: '6', insideMsgId: 101, employeeTaskId: 501 },
+  },
 ]
 
 export function installDemoPush(push: BrowserPush): void {

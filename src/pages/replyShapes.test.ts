@@ -91,10 +91,45 @@ const flows: Record<string, () => Promise<void>> = {
     globalData.isDriverMode = true
     await reLaunch({ url: '/pages/trip/user' })
   },
+  async groundTasks() {
+    await signedIn()
+    await openPage('/pages/workMenu/myTaskList')
+    click('[data-tab="2"]')
+    await settle()
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await openPage('/pages/workMenu/taskDetails?employeeTaskId=501&tagType=1&taskId=101')
+    click('[data-test=action-bar] button:last-child')
+    click('[data-test=action-bar] button:first-child')
+    await settle()
+    click('[data-test=feedback-popup] .block-button')
+    await openPage('/pages/workMenu/transferDetails?employeeTaskId=1201&tagType=1&taskId=201')
+    click('[data-test=action-bar] button:last-child')
+    await settle()
+    click('[data-test=receiver-confirm] button')
+    await openPage('/pages/workMenu/taskGrabsOrder')
+    click('[data-test=action-bar] button')
+  },
   async punch() {
     await signedIn()
     await openPage('/pages/home/manualPunch')
     click('[data-test=punch-btn]')
+  },
+  async concierge() {
+    await signedIn('waiter')
+    const task =
+      '{"orderId":9802,"craftNo":"B-1402","taskId":802,"bizSerialId":"WZ20270802","isShowDoc":true}'
+    await openPage('/pages/trip/dailyTask/dailyTask')
+    click('[data-test=task-card]')
+    await settle()
+    await openPage(
+      `/pages/trip/confirmProgressConveyer/confirmProgressConveyer?options=${encodeURIComponent(task)}`,
+    )
+    click('.step.current button')
+    await settle()
+    click('.doc-sign')
+    await settle()
+    await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
+    await openPage('/pages/trip/historicalTask/historicalTask')
   },
 }
 

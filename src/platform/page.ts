@@ -38,6 +38,15 @@ export function useOpenerEventChannel(): EventChannel {
   return usePage().channel
 }
 
+/** Sets the title in the platform's bar of the caller's page. */
+export function useNavigationBarTitle(): (title: string) => void {
+  const page = usePage()
+  return (title) => {
+    page.title = title
+    page.onTitle?.(title)
+  }
+}
+
 /** Ends the pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {
   const top = topPage()

@@ -76,6 +76,10 @@ export interface PageEntry {
   refreshing: boolean
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
+  /** The title the page set for its bar, over its route's. */
+  title?: string
+  /** Set by the page's host to show a new title. */
+  onTitle?: (title: string) => void
 }
 
 export interface NavFailure {
@@ -118,6 +122,10 @@ function runHooks(entry: PageEntry | undefined, name: HookName): unknown[] {
 
 export function onRefreshEnd(entry: PageEntry, fn: () => void): void {
   entry.onRefreshEnd = fn
+}
+
+export function onTitleChange(entry: PageEntry, fn: (title: string) => void): void {
+  entry.onTitle = fn
 }
 
 export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {

@@ -278,6 +278,39 @@ export interface QrCanvasService {
   draw(canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void>
 }
 
+export interface PenStyle {
+  color: string
+  /** Line width in CSS pixels. */
+  width: number
+}
+
+/** One stroke: from a touch's start to the last move before the finger lifts. */
+export interface SignatureStroke {
+  style: PenStyle
+  coordinates: Array<{ type: 'touchstart' | 'touchmove'; x: number; y: number }>
+}
+
+/** A canvas that records touch strokes with round caps, undoes, clears and exports them. */
+export interface DrawingPad {
+  /** The strokes drawn so far, oldest first. */
+  strokes(): SignatureStroke[]
+  /** Colour and width of the strokes that follow. */
+  setPen(pen: PenStyle): void
+  /** Drops the last stroke and draws the others again, each in its own colour and width. */
+  undo(): void
+  clear(): void
+  /** Called after each stroke, undo and clear. */
+  onChange(fn: () => void): void
+  /** The drawing as a JPG file of exactly this pixel size, whatever the canvas's size; answers its path (files.ts). */
+  exportJpg(width: number, height: number): Promise<string>
+  destroy(): void
+}
+
+export interface DrawingService {
+  /** Makes the canvas a drawing pad; the drawing code loads on first use. */
+  open(canvas: HTMLCanvasElement, pen: PenStyle): Promise<DrawingPad>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -293,6 +326,7 @@ export interface Services {
   socket: SocketService
   scanner: ScannerService
   qrCanvas: QrCanvasService
+  drawing: DrawingService
 }
 
 export const services = {} as Services

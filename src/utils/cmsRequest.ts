@@ -1,5 +1,6 @@
 import { buildUrl } from '@/platform/query'
-import type { HttpReply } from '@/platform/services'
+import { appConfig } from '@/app.config'
+import { services, type HttpReply } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { rawRequest } from './rawRequest'
 
@@ -80,4 +81,24 @@ export function cmsEndpoint<Req = Fields, Res = unknown, Extra extends object = 
 ): (req: Req) => Promise<CmsResponse<Res, Extra>> {
   const toFields = options.toFields ?? ((req: Req) => (req ?? {}) as Fields)
   return (req) => cmsCall<Res, Extra>(endpoint, method, toFields(req), options.tokenAt)
+}
+
+/**
+ * Uploads a file to an endpoint of the second server as a multipart form with the fields and
+ * the token; fails unsent when its address is unknown. The reply's data is the body text.
+ */
+export function cmsUpload(
+  endpoint: string,
+  filePath: string,
+  fields: Record<string, string>,
+): Promise<HttpReply<string>> {
+  const base = cmsBase()
+  if (!base) return Promise.reject({ errMsg: 'uploadFile:fail no second-server address' })
+  return services.http.upload({
+    url: base + endpoint,
+    filePath,
+    name: 'file',
+    formData: { ...fields, token: getStorageText('token') },
+    timeout: appConfig.networkTimeout.uploadFile,
+  })
 }

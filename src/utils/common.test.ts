@@ -31,6 +31,11 @@ describe('setFormatDate', () => {
     expect(setFormatDate('2024-03-05 23:59:58', 'second')).toBe('2024-03-05 23:59:58')
   })
 
+  it('writes "NaN" in each field of a value that is no date', () => {
+    expect(setFormatDate('not a date', 'day')).toBe('NaN-NaN-NaN')
+    expect(setFormatDate(Number.NaN, 'hms')).toBe('NaN:NaN:NaN')
+  })
+
   it('writes midnight of a new year in local time', () => {
     const ny = new Date(2025, 0, 1, 0, 0, 0)
     expect(setFormatDate(ny, 'second')).toBe('2025-01-01 00:00:00')

@@ -33,7 +33,9 @@ const FORMATS: Record<DateKind, string> = {
  */
 export function setFormatDate(value: Date | number | string, kind?: DateKind | string): string {
   const format = kind && Object.hasOwn(FORMATS, kind) ? FORMATS[kind as DateKind] : FORMATS.second
-  return dayjs(value).format(format)
+  const d = dayjs(value)
+  // A value that is no date writes "NaN" in each field, as callers test for.
+  return d.isValid() ? d.format(format) : format.replace(/YYYY|MM|DD|HH|mm|ss/g, 'NaN')
 }
 
 /** The local calendar day `days` days after the date (before it when negative), "YYYY-MM-DD". */

@@ -225,7 +225,7 @@ describe('uploads', () => {
     expect(JSON.parse(reply.data).filePath).toBe('https://f/x.png')
     expect(seen[0].url).toBe(baseUrl + path)
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/)
-    expect(seen[0].body).toContain('filename="face.png"')
+    expect((seen[0].body as FormData).get('file')).toMatchObject({ name: 'face.png', type: 'image/png' })
     expect(seen[0].headers.token).toBeUndefined()
     expect(seen[0].headers.app_client_info).toBeUndefined()
   })

@@ -83,8 +83,6 @@ export const SVC_OBJ = { 1: '贵宾', 2: '政要', 3: '两舱' } as const
 
 /** The driver's steps, in the order they are worked. */
 export const DRIVER_STEPS = ['出发', '到达机底', '客人上车', '到达贵宾厅', '服务完成']
-/** The concierge's steps. */
-export const WAITER_STEPS = ['接到客人', '行李确认', '客人上车', '服务完成']
 
 export const APRON = { apronLat: 23.39311, apronLon: 113.30155 }
 export const SERVICE_AREA_POINT = { serviceAreaLat: 23.39245, serviceAreaLon: 113.30762 }

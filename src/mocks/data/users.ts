@@ -37,6 +37,9 @@ export const MENU_PERMISSIONS = [
 
 export const PUNCH_PERMISSIONS = ['人脸打卡', '手动打卡', '集中打卡']
 
+/** Single actions beside the menu: passing one's own ground task on to others. */
+export const ACTION_PERMISSIONS = ['转派操作']
+
 export interface DemoUser {
   username: string
   /** MD5 hex of the password. */
@@ -64,7 +67,11 @@ export const seedUsers: DemoUser[] = [
       birthday: '1992-06-18 00:00:00',
       rolename: '值班主任',
     },
-    role: { id: 1, rolename: '值班主任', roleFun: [...MENU_PERMISSIONS, ...PUNCH_PERMISSIONS] },
+    role: {
+      id: 1,
+      rolename: '值班主任',
+      roleFun: [...MENU_PERMISSIONS, ...PUNCH_PERMISSIONS, ...ACTION_PERMISSIONS],
+    },
   },
   {
     username: 'driver',

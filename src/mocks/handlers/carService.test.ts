@@ -16,26 +16,6 @@ beforeEach(() => {
 })
 
 const calls: Array<[string, () => Promise<{ data: any }>]> = [
-  ['getTaskLists', () => waiter.getTaskLists({ pageNum: 1, rowNum: 60 })],
-  ['getWaiterStatus', () => waiter.getWaiterStatus()],
-  [
-    'changeWaiterStatus',
-    () => waiter.changeWaiterStatus({ waiterStatus: 2, pauseReason: '用餐', minute: 30, token: 't-f' }),
-  ],
-  ['getTaskDetail', () => waiter.getTaskDetail({ taskId: 502 })],
-  ['flightReturn', () => waiter.flightReturn({ token: 't-f', taskId: 502, pauseReason: 'x' })],
-  ['halfwayReturn', () => waiter.halfwayReturn({ token: 't-f', taskId: 502, pauseReason: 'x' })],
-  ['waiter getCarInfo', () => waiter.getCarInfo({ carCode: 'VIP01', taskId: 502 })],
-  ['getOrderInfo', () => waiter.getOrderInfo({ taskId: 502 })],
-  ['updatePeopleNum', () => waiter.updatePeopleNum({ taskId: 502, servicePeople: 2 })],
-  ['splitCar', () => waiter.splitCar({ taskId: 502, assignCarPeople: 1 })],
-  ['getTaskProgress', () => waiter.getTaskProgress({ taskId: 502 })],
-  ['confirmTaskProgress', () => waiter.confirmTaskProgress({ taskId: 502, svcNode: '接到客人' })],
-  ['initBill', () => waiter.initBill({ bizSerialId: 'BZ20270002', taskId: 502 })],
-  ['pushInRealtime', () => waiter.pushInRealtime('BZ20270002')],
-  ['getBillDetail', () => waiter.getBillDetail({ bizSerialId: 'BZ20270002', taskId: 502 })],
-  ['unLock', () => waiter.unLock({ bizSerialId: 'BZ20270002' })],
-  ['getHistoryTaskList', () => waiter.getHistoryTaskList({ pageNum: 1, rowNum: 10 })],
   ['getWaiterInfo', () => waiter.getWaiterInfo({ employeeNo: 'waiter' })],
   [
     'changeWaiterBind',
@@ -67,14 +47,11 @@ describe('fake car service', () => {
     expect(data?.success).toBe(true)
   })
 
-  it('keeps the order of the steps and lists the day tasks in three lists', async () => {
+  it('keeps the order of the steps', async () => {
     const refused = await driver.confirmStep({ svcNode: '客人上车', taskId: 502 })
     expect(refused.data.success).toBe(false)
     await driver.confirmStep({ svcNode: '出发', taskId: 502 })
     const { data } = await driver.getTaskSteps({ taskId: 502 })
     expect((data.data ?? []).map((s: any) => s.nodeStatus)).toEqual([2, 1, 0, 0, 0])
-    const lists = (await waiter.getTaskLists({ pageNum: 1, rowNum: 60 })).data.data[0]
-    expect(Object.keys(lists)).toEqual(['yesterdayWaiterTask', 'todayWaiterTask', 'tomorrowWaiterTask'])
-    expect(lists.todayWaiterTask).toHaveLength(2)
   })
 })

@@ -5,20 +5,18 @@ import {
   SERVICE_AREA_POINT,
   SVC_OBJ,
   TASK_TYPE,
-  WAITER_STEPS,
   dayAt,
   seedCarTasks,
   type SeedCarTask,
 } from '../data/carTasks'
-import { demoCars } from '../data/trip'
 import { CMS_BASE_API } from '../data/users'
 import { save, state } from '../db'
 import { api, bodyOf, caller, expired, refuse } from '../reply'
 
-// The task calls of the car service: the concierge's on the application server, the
-// driver's on the second server. Answers are built from the seed tasks at each call.
+// The driver's task calls of the car service, on the second server (the concierge's are in
+// concierge.ts). Answers are built from the seed tasks at each call.
 
-const yes = (data?: unknown, msg = '操作成功', extra: Record<string, unknown> = {}) =>
+export const yes = (data?: unknown, msg = '操作成功', extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ success: true, code: 200, msg, data, ...extra })
 
 type Query = URLSearchParams
@@ -31,21 +29,21 @@ async function fieldsOf(request: Request): Promise<Fields> {
 }
 
 /** A call through the request layer: the token comes as a header. */
-function app(method: 'get' | 'post', path: string, handle: (f: Fields) => Response) {
+export function app(method: 'get' | 'post', path: string, handle: (f: Fields) => Response) {
   return http[method](api(path), async ({ request }) =>
     caller(request) ? handle(await fieldsOf(request)) : expired(),
   )
 }
 
 /** A call that carries the token among its fields (the second server, the bypassing calls). */
-function withToken(method: 'get' | 'post', url: string, handle: (f: Fields) => Response) {
+export function withToken(method: 'get' | 'post', url: string, handle: (f: Fields) => Response) {
   return http[method](url, async ({ request }) => {
     const f = await fieldsOf(request)
     return state.tokens[String(f.token ?? '')] ? handle(f) : refuse('登录已失效')
   })
 }
 
-const cms = (endpoint: string): string => CMS_BASE_API + endpoint
+export const cms = (endpoint: string): string => CMS_BASE_API + endpoint
 
 const taskOf = (id: unknown): SeedCarTask | undefined =>
   seedCarTasks.find(
@@ -110,24 +108,6 @@ function markDone(key: string, names: string[], svcNode: unknown): Response {
   return yes(null, '确认成功')
 }
 
-function waiterTask(t: SeedCarTask) {
-  return {
-    id: t.id,
-    taskId: t.taskId,
-    orderId: `O${t.taskId}`,
-    taskType: t.taskType,
-    bizSerialId: t.serialId,
-    craftNo: t.craftNo,
-    flightNo: t.flightNo,
-    planDepTime: dayAt(t.offset, t.hour + 1, t.minute),
-    planArrTime: dayAt(t.offset, t.hour, t.minute),
-    serviceNumber: 3,
-    waiterTaskStatus: t.serviceStatus === 4 ? 3 : t.serviceStatus === 1 ? 1 : 2,
-  }
-}
-
-const byDay = (offset: number) => seedCarTasks.filter((t) => t.offset === offset).map(waiterTask)
-
 const page = <T>(rows: T[], f: Fields | Query) => {
   const get = (k: string) => (f instanceof URLSearchParams ? f.get(k) : f[k])
   const n = Math.max(1, Number(get('pageNum')) || 1)
@@ -136,69 +116,6 @@ const page = <T>(rows: T[], f: Fields | Query) => {
 }
 
 export const carServiceHandlers = [
-  // The concierge.
-  app('get', 'waiter/listWaiterTask', () =>
-    yes([{ yesterdayWaiterTask: byDay(-1), todayWaiterTask: byDay(0), tomorrowWaiterTask: byDay(1) }]),
-  ),
-  app('get', 'waiterStatus/queryWaiterStatus', () =>
-    HttpResponse.json({
-      success: true,
-      code: 200,
-      msg: state.carService.waiterStatus === 1 ? '工作中' : '暂停接单',
-    }),
-  ),
-  withToken('get', api('waiterStatus/changeWaiterStatus'), (f) => {
-    const next = Number(f.waiterStatus)
-    if (next !== 1 && next !== 2) return refuse('状态错误')
-    if (next === 2 && !f.pauseReason) return refuse('请填写暂停原因')
-    state.carService.waiterStatus = next
-    save()
-    return yes(null, next === 1 ? '已恢复接单' : '已暂停接单')
-  }),
-  app('post', 'waiter/listTaskDetail', (f) => {
-    const t = taskOf(f.taskId)
-    return t ? yes({ ...waiterTask(t), ...order(t) }) : refuse('任务不存在')
-  }),
-  withToken('get', api('waiter/flightNoReturnApply'), () => yes(null, '申请已提交')),
-  withToken('get', api('waiter/halfwayReturnApply'), () => yes(null, '申请已提交')),
-  app('post', 'waiter/queryCarInfo', (f) => {
-    const car = demoCars.find((c) => c.vehicleCode === f.carCode) ?? demoCars[0]
-    return yes({ ...car, carCode: car.vehicleCode, driverName: '周志远', driverPhone: '13900139000' })
-  }),
-  app('post', 'waiter/listOrder', (f) => {
-    const t = taskOf(f.taskId)
-    return t
-      ? yes({
-          orderId: `O${t.taskId}`,
-          servicePeople: 3,
-          unassignedPeople: 0,
-          flightNo: t.flightNo,
-          carCode: 'VIP01',
-        })
-      : refuse('订单不存在')
-  }),
-  app('post', 'waiter/updateOrder', () => yes(null, '修改成功')),
-  app('post', 'waiter/tempAssignCar', () => yes(null, '分车成功')),
-  app('post', 'waiter/listWaiterProcess', (f) =>
-    yes(steps(`w-${String(f.taskId)}`, WAITER_STEPS), '操作成功', { attrObj: { luggageNum: 2 } }),
-  ),
-  app('post', 'waiter/updateWaiterProcess', (f) =>
-    markDone(`w-${String(f.taskId)}`, WAITER_STEPS, f.svcNode),
-  ),
-  app('get', 'waiter/initElectronicBill', () => yes(null, '生成成功')),
-  app('get', 'waiter/listElectronicBill', (f) => {
-    const t = taskOf(f.taskId ?? f.bizSerialId)
-    return t
-      ? yes({ bizSerialId: t.serialId, flightNo: t.flightNo, carNo: demoCars[0].vehicleNo })
-      : refuse('单据不存在')
-  }),
-  app('get', 'waiter/unlockElectronicBill', () => yes(null)),
-  app('get', 'waiter/historyWaiterTask', (f) => {
-    const { totalPage, rows } = page(seedCarTasks.filter((t) => t.serviceStatus === 4).map(waiterTask), f)
-    return yes(rows.length ? { totalPage, data: rows } : null)
-  }),
-  withToken('get', cms('/pushInRealtime.do'), () => yes(null, '推送成功')),
-
   // The driver.
   withToken('post', cms('/carTaskList.do'), (f) => {
     const history = Number(f.itemType) === 2

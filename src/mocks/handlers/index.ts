@@ -1,6 +1,8 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { groundTaskHandlers } from './groundTasks'
+import { conciergeHandlers } from './concierge'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
@@ -14,4 +16,6 @@ export const handlers = [
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
+  ...groundTaskHandlers,
+  ...conciergeHandlers,
 ]

@@ -30,11 +30,15 @@ function cmsCaller(request: Request): DemoUser | undefined {
   return name ? findUser(name) : undefined
 }
 
-function guardedGet(path: string, handle: (user: DemoUser, query: URLSearchParams) => Response) {
-  return http.get(api(path), ({ request }) => {
+/** A GET endpoint that needs a valid token; the handler gets the user, the query and the path's parameters. */
+export function guardedGet(
+  path: string,
+  handle: (user: DemoUser, query: URLSearchParams, params: Record<string, string>) => Response,
+) {
+  return http.get(api(path), ({ request, params }) => {
     const user = caller(request)
     if (!user) return expired()
-    return handle(user, new URL(request.url).searchParams)
+    return handle(user, new URL(request.url).searchParams, params as Record<string, string>)
   })
 }
 

@@ -1,0 +1,105 @@
+import { reactive, ref } from 'vue'
+import type { FlightDynamic, ReceiverCandidate } from '@/api/dispatchFlight'
+import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
+import { listOf } from '@/components/dispatch/rows'
+import { onLoad } from '@/platform/page'
+import { textOf as text } from '@/utils/flightTime'
+import type { ApiReply } from '@/utils/request'
+import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The query a ground task page opens with: the assignment, the task and the tab it came from. */
+export interface TaskQuery {
+  employeeTaskId: string
+  taskId: string
+  tagType: string
+}
+
+/** What a ground task's detail page shows. */
+export interface TaskView {
+  query: TaskQuery
+  taskName: string
+  dispatcher: string
+  description: string
+  taskReceiver: string
+  flight: FlightDynamic
+  track: string[]
+  employeeTaskStatus: string
+}
+
+/**
+ * A ground task's detail, loaded when the page loads. Only a successful reply with a record
+ * changes what is shown; the reply of a reload that a newer one overtook is dropped.
+ */
+export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<DispatchTaskDetail>>) {
+  const view = reactive<TaskView>({
+    query: { employeeTaskId: '', taskId: '', tagType: '' },
+    taskName: '',
+    dispatcher: '',
+    description: '',
+    taskReceiver: '',
+    flight: {},
+    track: [],
+    employeeTaskStatus: '',
+  })
+  let asked = 0
+
+  async function reload(): Promise<void> {
+    const mine = ++asked
+    let reply: unknown
+    try {
+      reply = await fetch(view.query)
+    } catch (e) {
+      if (mine === asked) showRefusal(e, '获取任务详情失败')
+      return
+    }
+    if (mine !== asked) return
+    if (!isSuccess(reply)) {
+      showRefusal(reply, '获取任务详情失败')
+      return
+    }
+    const obj = bodyOf<DispatchTaskDetail>(reply).obj
+    if (!isRecord(obj)) return
+    view.flight = isRecord(obj.flightDynamicVO) ? obj.flightDynamicVO : {}
+    view.taskName = text(obj.taskName)
+    view.dispatcher = text(obj.dispatcher)
+    view.description = text(obj.description)
+    view.taskReceiver = text(obj.taskReceiver)
+    view.track = Array.isArray(obj.taskTrackList) ? obj.taskTrackList.map(text).filter(Boolean) : []
+    view.employeeTaskStatus = text(obj.employeeTaskStatus)
+  }
+
+  onLoad((q) => {
+    view.query = { employeeTaskId: q.employeeTaskId ?? '', taskId: q.taskId ?? '', tagType: q.tagType ?? '' }
+    void reload()
+  })
+
+  return { view, reload }
+}
+
+/** The people a task may go to; the answer of an opening that a newer one overtook is dropped. */
+export function useCandidates() {
+  const candidates = ref<ReceiverCandidate[]>([])
+  let asked = 0
+
+  /** The fresh list, or undefined when it did not come (the list on show stays). */
+  async function fetchCandidates(): Promise<ReceiverCandidate[] | undefined> {
+    const mine = ++asked
+    try {
+      const listed = listOf<ReceiverCandidate>(await getEmployee())
+      if (!listed || mine !== asked) return undefined
+      // People are told apart by their employee number: a row without one cannot be chosen.
+      const found = listed
+        .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
+        .filter((c) => c.employeeNo !== '')
+      candidates.value = found
+      return found
+    } catch {
+      return undefined
+    }
+  }
+
+  return { candidates, fetchCandidates }
+}
