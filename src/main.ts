@@ -60,6 +60,11 @@ async function main(): Promise<void> {
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
     drawing: browserDrawing,
+    // The ring's drawing code comes with the first page that draws.
+    canvas: {
+      draw: (canvas, size, commands) =>
+        void import('./platform/browser/canvas').then((m) => m.browserCanvas.draw(canvas, size, commands)),
+    },
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -2,6 +2,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { registerFile } from '@/platform/files'
 import type {
   AudioPlayer,
+  CanvasCommand,
+  CanvasService,
   ChooseImageOptions,
   ImagePickerService,
   CameraPermission,
@@ -492,6 +494,17 @@ export class FakeDrawing implements DrawingService {
   }
 }
 
+/** Keeps every drawing by the canvas's id, so that a test reads what was drawn last. */
+export class FakeCanvas implements CanvasService {
+  drawn: Array<{ id: string; size: number; commands: CanvasCommand[] }> = []
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void {
+    this.drawn.push({ id: canvas.id, size, commands: commands.map((c) => ({ ...c })) })
+  }
+  last(id: string): { size: number; commands: CanvasCommand[] } | undefined {
+    return this.drawn.filter((d) => d.id === id).at(-1)
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -507,6 +520,7 @@ export interface Fakes {
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
   drawing: FakeDrawing
+  canvas: FakeCanvas
 }
 
 export function makeFakes(): Fakes {
@@ -525,5 +539,6 @@ export function makeFakes(): Fakes {
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
     drawing: new FakeDrawing(),
+    canvas: new FakeCanvas(),
   }
 }

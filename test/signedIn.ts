@@ -1,6 +1,8 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { state } from '@/mocks/db'
 import { bootApp, openPage } from './driver'
 import { fakes } from './setup'
+import { recordCalls, type SentCall } from './calls'
 
 export const TOKEN = 't-demo'
 
@@ -23,3 +25,20 @@ export async function openSignedIn(url: string, storage: Record<string, unknown>
 
 // Kept for the tests that take the recorder from here.
 export { recordCalls, type SentCall } from './calls'
+
+/**
+ * For every test of the file: timers and the date faked at `at`, and the calls to the fake server
+ * recorded. Answers the calls of the running test.
+ */
+export function fixedClockAndCalls(at: Date): () => SentCall[] {
+  let calls: SentCall[] = []
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(at)
+    calls = recordCalls()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  return () => calls
+}

@@ -8,7 +8,19 @@ beforeEach(() => {
   refuseEverything()
 })
 
-const dayList = { workDate: '2027-01-06', pageNum: 1, rowNum: 999, queryCondition: '', queryType: 0 }
+const dayList = { workDate: '2027-01-06', pageNum: 1, rowNum: 999, queryCondition: '', queryType: 0 as const }
+const duty = {
+  pageNum: 1,
+  rowNum: 999,
+  queryDate: '2027-01-06',
+  queryCondition: '',
+  queryTimeType: 0,
+  queryTime: '',
+  onPositionMark: 0,
+  onOrOffMark: 1,
+  queryAllFlag: true,
+  deptId: 21,
+}
 
 describe('attendance API', () => {
   it.each([
@@ -43,7 +55,7 @@ describe('attendance API', () => {
         }),
       'attendance/getScheduleAttendence',
     ],
-    ['getDutyList', () => attendance.getDutyList({ deptId: 21 }), 'attendance/getDutyList'],
+    ['getDutyList', () => attendance.getDutyList(duty), 'attendance/getDutyList'],
     ['getDeptNumTree', () => attendance.getDeptNumTree({ deptId: 21 }), 'attendance/getDeptNumTree'],
     ['myReport', () => attendance.myReport({ monthDate: '2027-01' }), 'report/monthly'],
     [

@@ -62,17 +62,6 @@ export interface ArrivalCounters {
   offDutyNum: number
 }
 
-/** A day list of 999 rows: the query of the batch punch and the reassignment lists. */
-export interface DayListQuery {
-  workDate: string
-  pageNum: number
-  rowNum: number
-  queryCondition: string
-  /** 0 by department, 1 by shift class (2 both, reassignment only) */
-  queryType: number
-  [key: string]: unknown
-}
-
 /** The status list of one work status: 0 planned, 2 not arrived, 1 arrived, 3 left work. */
 export interface StatusListQuery {
   pageNum: number
@@ -87,40 +76,6 @@ export interface StatusListQuery {
 export interface GroupList {
   data?: ScheduleGroup[]
   totalCount?: number
-}
-
-export interface DeptCount {
-  deptId?: Id
-  deptName?: string
-  staffNum?: number
-}
-
-/** The month's counters of my monthly attendance. */
-export interface MonthReport {
-  planDay?: number
-  factDat?: number
-  workDay?: number
-  workHour?: number
-  nightShift?: number
-  overTime?: number
-  totalWorkhours?: number
-  outDay?: number
-  restDay?: number
-  workNoDay?: number
-  sickLeave?: number
-  paternityLeave?: number
-  annualLeave?: number
-  compensatoryLeave?: number
-  marriageLeave?: number
-  maternityLeave?: number
-  muneralLeave?: number
-  [key: string]: unknown
-}
-
-export interface CalendarMonth {
-  /** one row per day: `clockFlag` 0 rest, 1 punched, 2 working, 3 to re-punch */
-  sheduleList?: Array<{ scheduleDateLong?: number; clockFlag?: number }>
-  schedule?: ScheduleEntry[] | null
 }
 
 export interface TeamRecord {
@@ -152,21 +107,25 @@ export interface AutoScheduleStart {
 const post = tokenEndpoint
 
 export const getSchedule = post<{ workDate: string }, ScheduleEntry[]>('schedule/getSchedule')
-export const getCalendarSche = post<{ workDate: string }, CalendarMonth>('schedule/getCalendarSche')
+export const getCalendarSche = post<{ workDate: string }, CalendarSche>('schedule/getCalendarSche')
 export const getScheduleList = post<{ scheduleMonth: string }, ScheduleRecord[]>('schedule/getScheduleList')
 export const getScheduleById = post<{ scheduleId: Id }, ScheduleEntry>('schedule/getScheduleById')
-export const showBatchPunchEmp = post<DayListQuery, GroupList>('clock/showBatchPunchEmp')
+export const showBatchPunchEmp = post<BatchPunchQuery, GroupList>('clock/showBatchPunchEmp')
 /** `punchTime`: the device's date and time, "YYYY-MM-DD HH:mm:ss". */
-export const batchPunch = post<{ scheduleIdList: Id[]; punchTime: string }>('clock/batchPunch')
+export const batchPunch = post<{ scheduleIdList: Array<Id | undefined>; punchTime: string }>(
+  'clock/batchPunch',
+)
 export const getCurrentRecord = post<{ deptId: unknown }, ArrivalCounters>('attendance/getCurrentRecord')
 export const getScheduleAttendence = post<StatusListQuery, GroupList>('attendance/getScheduleAttendence')
-/** The duty query of the arrival statistics. */
-export const getDutyList = post<Record<string, unknown>, GroupList>('attendance/getDutyList')
-export const getDeptNumTree = post<Record<string, unknown>, DeptCount[]>('attendance/getDeptNumTree')
+export const getDutyList = post<DutyQuery, GroupList>('attendance/getDutyList')
+/** The duty query without its paging fields; `deptId` names the parent department. */
+export const getDeptNumTree = post<Record<string, unknown>, DeptNum[]>('attendance/getDeptNumTree')
 export const myReport = post<{ monthDate: string }, MonthReport>('report/monthly')
-export const getDeptScheduleByDate = post<DayListQuery & { selectDeptId: Id | '' }, GroupList>(
-  'schedule/getDeptScheduleByDate',
-)
+/** The reassignment's day list: `queryType` 2 groups by department and class. */
+export const getDeptScheduleByDate = post<
+  Omit<BatchPunchQuery, 'queryType'> & { queryType: 0 | 1 | 2; selectDeptId: Id | '' },
+  GroupList
+>('schedule/getDeptScheduleByDate')
 export const getRuleList = post<{ scheduleId: Id; isFlight: number; deptId: unknown }, ShiftRule[]>(
   'rule/getRuleList',
 )
@@ -174,7 +133,7 @@ export const updateSchedule = post<{ ruleId: Id; scheduleId: Id; isFlight: numbe
   'schedule/updateSchedule',
 )
 export const getRuleListByLeave = post<{ applyDate: string }, ShiftRule[]>('rule/getRuleListByLeave')
-export const queryScheDept = post<void, DeptCount[]>('team/queryScheDept')
+export const queryScheDept = post<void, DeptNum[]>('team/queryScheDept')
 export const queryTeam = post<{ deptId: Id }, TeamRecord[]>('team/queryTeam')
 export const queryCycle = post<{ deptId: Id; teamId: Id; scheType: unknown }, CycleRecord>(
   'team/setting/queryCycle',
@@ -194,3 +153,70 @@ export function replacementEntry(list: unknown): ScheduleEntry | undefined {
 /** A group's rows; null from the server is an empty group. */
 export const rowsOf = (group: ScheduleGroup | null | undefined): ScheduleRecord[] =>
   Array.isArray(group?.scheduleList) ? group.scheduleList : []
+
+/** The day query of the batch punch list. */
+export interface BatchPunchQuery {
+  workDate: string
+  pageNum: number
+  rowNum: number
+  queryCondition: string
+  /** 0 by department, 1 by shift class */
+  queryType: 0 | 1
+}
+
+/** The duty-list query of the arrival statistics; the tree calls send it without the paging fields. */
+export interface DutyQuery {
+  pageNum: number
+  rowNum: number
+  queryDate: string
+  queryCondition: string
+  /** 0 all times, 1 the current time, 2 a custom time */
+  queryTimeType: number
+  /** "HH:mm" */
+  queryTime: string
+  /** 0 all, 1 not yet arrived (or left), 2 arrived (or left) */
+  onPositionMark: number
+  /** 1 planned arrivals, 2 planned departures */
+  onOrOffMark: number
+  queryAllFlag: boolean
+  deptId: Id | ''
+}
+
+/** A department of the arrival tree with its staff count. */
+export interface DeptNum {
+  deptId: Id
+  deptName?: string
+  staffNum?: number
+}
+
+/** A day of the calendar: its time stamp and state (0 rest, 1 punched, 2 working, 3 to re-punch). */
+export interface CalendarDay {
+  scheduleDateLong?: number
+  clockFlag?: number | string
+}
+
+export interface CalendarSche {
+  sheduleList?: CalendarDay[] | null
+  schedule?: ScheduleEntry[] | null
+}
+
+/** The month's attendance figures. */
+export interface MonthReport {
+  planDay?: number
+  factDat?: number
+  workDay?: number
+  workHour?: number
+  nightShift?: number
+  overTime?: number
+  totalWorkhours?: number
+  outDay?: number
+  restDay?: number
+  workNoDay?: number
+  sickLeave?: number
+  paternityLeave?: number
+  annualLeave?: number
+  compensatoryLeave?: number
+  marriageLeave?: number
+  maternityLeave?: number
+  muneralLeave?: number
+}

@@ -69,12 +69,18 @@ export interface PunchRecord {
   coordinate: [number, number]
 }
 
-export interface GroupPunch {
+/** Who a face belongs to, by the server's best match. */
+export interface FaceIdentity {
+  score?: number
+  employeeNo?: string
+}
+
+/** One punch of the group face punch. */
+export interface GroupPunchRecord {
   employeeNo: string
-  /** "YYYY-MM-DD" */
   scheduleDate: string
-  /** longitude, latitude */
-  coordinate: [number, number]
+  /** Longitude, then latitude; empty when no position was read. */
+  coordinate: [number | null, number | null]
 }
 
 export const getUserInfo = post<void, UserProfile>('user/getUserInfo')
@@ -99,7 +105,5 @@ export const getFaceRate = post<{ employNo: string; pictures: string[] }, number
 /** `success` true: yesterday's shift still waits for its clock-out. */
 export const checkCrossDay = post<void>('clock/checkPrevDayMeetsClockOut')
 /** `pictures` as Base64 without prefix; `obj`: the best-matching employee. */
-export const faceToEmployeeNo = post<{ pictures: string[] }, { score?: number; employeeNo?: string }>(
-  'face/terminalMultipleIdentify',
-)
-export const groupPunch = post<GroupPunch>('clock/concentratePunch')
+export const faceToEmployeeNo = post<{ pictures: string[] }, FaceIdentity>('face/terminalMultipleIdentify')
+export const groupPunch = post<GroupPunchRecord>('clock/concentratePunch')

@@ -131,6 +131,42 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
     await openPage('/pages/trip/historicalTask/historicalTask')
   },
+  async batchPunch() {
+    await signedIn()
+    await openPage('/pages/workMenu/batchPunch')
+    click('[data-row] .tick')
+    click('[data-test=all]')
+    click('[data-test=submit]')
+    await settle()
+    await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
+  },
+  async arrivalStatistics() {
+    await signedIn()
+    await openPage('/pages/workMenu/arrival?sourceName=workMenu')
+    click('[data-tab="计划离岗"]')
+    await settle()
+    click('[data-test=mode]')
+    await settle()
+    click('.tree-toggle')
+    await settle()
+    click('.tree-toggle')
+    await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
+  },
+  async mySchedule() {
+    await signedIn()
+    await openPage('/pages/my/mySchedule')
+    click('.calendar-day:not(.virtual)')
+    await settle()
+    await openPage('/pages/my/myScheduleList')
+    await openPage('/pages/my/myAttendanceInfo')
+  },
+  async groupFacePunch() {
+    await signedIn()
+    await openPage('/pages/home/groupFacePunch')
+    click('[data-test=punch]')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  },
 }
 
 describe('pages under replies of any shape', () => {

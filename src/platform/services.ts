@@ -311,6 +311,27 @@ export interface DrawingService {
   open(canvas: HTMLCanvasElement, pen: PenStyle): Promise<DrawingPad>
 }
 
+/** One stroke or text of a 2D drawing, in the canvas's own pixels. */
+export type CanvasCommand =
+  | { op: 'clear'; x: number; y: number; width: number; height: number }
+  | {
+      op: 'arc'
+      x: number
+      y: number
+      radius: number
+      start: number
+      end: number
+      lineWidth: number
+      colour: string
+      round: boolean
+    }
+  | { op: 'text'; text: string; x: number; y: number; font: string; colour: string }
+
+export interface CanvasService {
+  /** Draws the commands in order on the canvas, sized to `size` pixels square; text is centred on its point. */
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -327,6 +348,7 @@ export interface Services {
   scanner: ScannerService
   qrCanvas: QrCanvasService
   drawing: DrawingService
+  canvas: CanvasService
 }
 
 export const services = {} as Services

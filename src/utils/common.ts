@@ -27,6 +27,14 @@ const FORMATS: Record<DateKind, string> = {
   hms: 'HH:mm:ss',
 }
 
+/** Reads "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" as local times, as the server means them. */
+export function localDate(text: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
+  if (!m) return new Date(text)
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec))
+}
+
 /**
  * Writes a date in local time in one of the fixed forms; the default is "YYYY-MM-DD HH:mm:ss".
  * The server's texts "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" read as local times.

@@ -105,16 +105,6 @@ export const homeHandlers = [
     return ok(null, '删除成功')
   }),
 
-  guarded('face/terminalMultipleIdentify', (_user, body) =>
-    Array.isArray(body.pictures) && body.pictures.length
-      ? ok({ score: 91.2, employeeNo: 'demo' })
-      : refuse('未检测到人脸'),
-  ),
-
-  guarded('clock/concentratePunch', (_user, body) =>
-    body.employeeNo ? ok(null, `${String(body.employeeNo)} 打卡成功`) : refuse('员工编号为空'),
-  ),
-
   http.post(api('file/uploadPicture'), () =>
     Response.json({
       code: 200,

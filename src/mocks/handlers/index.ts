@@ -1,10 +1,12 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { tripHandlers } from './trip'
 
@@ -13,6 +15,8 @@ export const handlers = [
   ...homeHandlers,
   ...punchHandlers,
   ...arrivalHandlers,
+  ...crewHandlers,
+  ...myScheduleHandlers,
   ...applyHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
