@@ -23,7 +23,7 @@ export interface UserProfile {
 
 /** One in-app message as the list call returns it. */
 export interface MessageRecord {
-  id?: Id
+  id: Id
   title?: string
   /** for a work-hours message, JSON text of its content */
   content?: string
@@ -34,6 +34,8 @@ export interface MessageRecord {
   /** 1 read; anything else unread */
   isRead?: number
   createDateLong?: number
+  /** The creation time as text, added by the list. */
+  createTime?: string
   [key: string]: unknown
 }
 
