@@ -42,6 +42,11 @@ import type {
   StorageBackend,
   SystemInfo,
   SystemService,
+  DownloadOptions,
+  DownloadResult,
+  FilesService,
+  ImagePreviewService,
+  SavedFile,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -73,6 +78,9 @@ export class FakeDevice implements DeviceService {
   openFails = false
   lockOrientation(o: string): void {
     this.calls.push(`lock:${o}`)
+  }
+  unlockOrientation(): void {
+    this.calls.push('unlock')
   }
   closeSplash(): void {
     this.calls.push('closeSplash')
@@ -176,6 +184,8 @@ export class FakeFeedback implements FeedbackService {
   loadingHistory: LoadingOptions[] = []
   modals: PendingModal[] = []
   modalHistory: ModalOptions[] = []
+  /** Modals closed because the page that asked for them left. */
+  closedWithPage: ModalOptions[] = []
   toast(text: string): void {
     this.toasts.push({ kind: 'text', text })
     this.toastShown = text
@@ -198,7 +208,7 @@ export class FakeFeedback implements FeedbackService {
   hideLoading(): void {
     this.loading = null
   }
-  modal(options: ModalOptions): Promise<ModalResult> {
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult> {
     this.modalHistory.push(options)
     return new Promise((resolve) => {
       const pending: PendingModal = {
@@ -208,7 +218,15 @@ export class FakeFeedback implements FeedbackService {
           resolve({ cancel: !r.confirm, ...r })
         },
       }
+      // As the real one: a modal whose page has left closes and never answers.
+      const close = (): void => {
+        if (!this.modals.includes(pending)) return
+        this.modals.splice(this.modals.indexOf(pending), 1)
+        this.closedWithPage.push(options)
+      }
       this.modals.push(pending)
+      if (signal?.aborted) close()
+      else signal?.addEventListener('abort', close, { once: true })
     })
   }
   texts(): string[] {
@@ -222,8 +240,10 @@ export class FakeFeedback implements FeedbackService {
 export class FakeLocation implements LocationService {
   /** What the permission query answers; an Error makes it fail. */
   permission: LocationPermission | Error = 'authed'
-  /** What each read answers, in turn; the last one repeats. An Error (or a record with errMsg) makes it fail. */
-  positions: Array<Position | Error | { errMsg: string }> = [{ latitude: 23.39245, longitude: 113.30762 }]
+  /** What each read answers, in turn; the last one repeats. An Error (or a failure record with errMsg) makes it fail. */
+  positions: Array<Position | Error | { errMsg: string; text?: string }> = [
+    { latitude: 23.39245, longitude: 113.30762 },
+  ]
   queries: string[] = []
   reads: Array<{ type: string }> = []
   settingsOpened = 0
@@ -505,6 +525,46 @@ export class FakeCanvas implements CanvasService {
   }
 }
 
+/** The app's documents in memory; downloads answer what the test scripts. */
+export class FakeFiles implements FilesService {
+  /** What the next download answers: a status (a file is kept on 2xx), a JSON body, or an error. */
+  answer: { statusCode: number; json?: unknown } | Error = { statusCode: 200 }
+  downloads: DownloadOptions[] = []
+  opened: string[] = []
+  removed: string[] = []
+  saved = new Map<string, SavedFile>()
+  openFails = false
+  now = 1_700_000_000_000
+  async download(o: DownloadOptions): Promise<DownloadResult> {
+    this.downloads.push(o)
+    const a = this.answer
+    if (a instanceof Error) throw { errMsg: `downloadFile:fail ${a.message}` }
+    if (a.json !== undefined) return { statusCode: a.statusCode, json: a.json }
+    if (a.statusCode < 200 || a.statusCode >= 300) return { statusCode: a.statusCode }
+    const name = o.filePath.slice(o.filePath.lastIndexOf('/') + 1)
+    this.saved.set(o.filePath, { filePath: o.filePath, name, size: 2048, createTime: this.now++ })
+    return { statusCode: a.statusCode, filePath: o.filePath }
+  }
+  async list(): Promise<SavedFile[]> {
+    return [...this.saved.values()].map((f) => ({ ...f }))
+  }
+  async open(filePath: string): Promise<void> {
+    if (this.openFails || !this.saved.has(filePath)) throw { errMsg: 'openDocument:fail' }
+    this.opened.push(filePath)
+  }
+  async remove(filePath: string): Promise<void> {
+    this.removed.push(filePath)
+    this.saved.delete(filePath)
+  }
+}
+
+export class FakeImagePreview implements ImagePreviewService {
+  shown: Array<{ urls: string[]; current: number }> = []
+  preview(urls: string[], current = 0): void {
+    this.shown.push({ urls: [...urls], current })
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -521,6 +581,8 @@ export interface Fakes {
   qrCanvas: FakeQrCanvas
   drawing: FakeDrawing
   canvas: FakeCanvas
+  files: FakeFiles
+  imagePreview: FakeImagePreview
 }
 
 export function makeFakes(): Fakes {
@@ -540,5 +602,7 @@ export function makeFakes(): Fakes {
     qrCanvas: new FakeQrCanvas(),
     drawing: new FakeDrawing(),
     canvas: new FakeCanvas(),
+    files: new FakeFiles(),
+    imagePreview: new FakeImagePreview(),
   }
 }

@@ -4,7 +4,7 @@ import { getStorageText } from '@/platform/storage'
 import { rawRequest } from '@/utils/rawRequest'
 import type { CarInfo } from '@/globalData'
 import type { LoginResult } from '@/api/login'
-import { baseUrl, endpoint, type ApiResult, type Page, type PayloadAt } from '@/utils/request'
+import { baseUrl, endpoint, type ApiResult, type PayloadAt } from '@/utils/request'
 
 // The trip account: the car bound to this device, the business messages, the login QR code.
 
@@ -22,6 +22,60 @@ export interface CarBinding {
   userDevice: { username?: string; realname?: string; registrationId?: string; phoneModel?: string }
 }
 
+/** The content of a business message; which fields it carries depends on the message type. */
+export interface BizMsgContent {
+  changeContent?: string
+  taskId?: string | number
+  flightNo?: string
+  oldFlightNo?: string
+  passenger?: string | number
+  oldPassenger?: string | number
+  serNo?: string | number
+  serviceArea?: string
+  /** epoch milliseconds */
+  flightDate?: number | string
+  tag?: string
+  name?: string
+  apptime?: string
+  /** 1 贵宾, 2 政要, 3 两舱 */
+  svcObj?: number | string
+  serviceType?: string
+  remark?: string
+  serviceNumber?: string | number
+  pauseReason?: string
+  minute?: string | number
+  /** a text describing the car */
+  carInfo?: string
+  servicePeople?: string | number
+  assignCarPeople?: string | number
+  assignCarReason?: string
+  unassignedPeople?: string | number
+  [key: string]: unknown
+}
+
+/** A business message of the car and reception service, as a list row and as the detail. */
+export interface BizMessage {
+  id: string | number
+  /** 0 to 15 */
+  type?: number | string
+  /** epoch milliseconds */
+  createTime?: number | string
+  /** 1 read; empty or 0 unread */
+  isRead?: number | string | null
+  /** types 7 to 15: 0 pending, 1 approved, 2 rejected */
+  msgStatus?: number | string | null
+  sender?: string
+  approvalName?: string
+  approvalTime?: string
+  appContent?: BizMsgContent | null
+  [key: string]: unknown
+}
+
+export interface BizMsgPage {
+  totalCount?: number
+  data?: BizMessage[]
+}
+
 const post = <Req, Res = unknown, At extends PayloadAt = 'obj'>(path: string) => endpoint<Req, Res, At>(path)
 
 export const changeCar = post<CarBinding>('biz-dispatch/driver/bindVehicle')
@@ -32,9 +86,9 @@ export const getCarInfo = post<{ deviceId: string }, CarInfo | null, 'data'>(
 /** `obj`: the number of unread business messages. */
 export const getNumOfUnReadMsg = post<void, number>('bizMsg/getMsgNum')
 /** `obj`: a page of business messages. */
-export const getMsgList = post<{ pageNum: number; rowNum: number }, Page<any>>('bizMsg/listMsg')
+export const getMsgList = post<{ pageNum: number; rowNum: number }, BizMsgPage>('bizMsg/listMsg')
 export const readMsg = endpoint<Id>((id) => buildUrl('bizMsg/readMsg', { id }), { method: 'GET' })
-export const getMsgDetail = endpoint<{ id?: Id; msgType?: Id }>(
+export const getMsgDetail = endpoint<{ id?: Id; msgType?: Id }, BizMessage>(
   (m) => buildUrl('bizMsg/getDetail', { id: m.id ?? '', msgType: m.msgType ?? '' }),
   { method: 'GET' },
 )

@@ -209,6 +209,10 @@ export const getTaskLists = get<{ pageNum: number; rowNum: number }, WaiterDayLi
 )
 /** The status comes as the text of `msg`: "工作中" or "暂停接单". */
 export const getWaiterStatus = get<void, null>('waiterStatus/queryWaiterStatus')
+
+/** The server names the concierge's working status in the reply's `msg`: 1 working, 2 paused, 0 unknown. */
+export const waiterStatusOf = (body: { msg?: unknown }): 0 | 1 | 2 =>
+  body.msg === '工作中' ? 1 : body.msg === '暂停接单' ? 2 : 0
 export const changeWaiterStatus = bypass<StatusChange>('waiterStatus/changeWaiterStatus')
 export const getTaskDetail = post<TaskKey, WaiterTaskDetail>('waiter/listTaskDetail')
 export const flightReturn = bypass<ReturnApply>('waiter/flightNoReturnApply')

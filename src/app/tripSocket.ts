@@ -1,7 +1,8 @@
 import { getCarInfo } from '@/api/trip'
 import { appConfig } from '@/app.config'
 import { globalData, type CarInfo } from '@/globalData'
-import { showModal, showToast } from '@/platform/feedback'
+import { $emit } from '@/platform/events'
+import { showAppModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
@@ -12,6 +13,9 @@ import { baseUrl } from '@/utils/request'
 // their handles live in globalData so that warnings pop up over whatever page shows.
 
 export const RECONNECT_MS = 3000
+
+/** App-wide event of each order change notice (its text), for the pages that show an order. */
+export const ORDER_CHANGE_EVENT = 'orderChange'
 
 export interface DriverWarning {
   warnType?: number
@@ -71,7 +75,7 @@ async function warn(
     if (globalData[flag]) return
     globalData[flag] = true
   }
-  await showModal({ title, content: text, showCancel: false })
+  await showAppModal({ title, content: text, showCancel: false })
   if (flag) globalData[flag] = false
 }
 
@@ -87,7 +91,7 @@ function onDriverWarning(text: string): void {
 async function onOrderChange(text: string): Promise<void> {
   if (globalData.isShowWaiterModal) return
   globalData.isShowWaiterModal = true
-  await showModal({ title: '温馨提醒', content: text, showCancel: false })
+  await showAppModal({ title: '温馨提醒', content: text, showCancel: false })
   globalData.isShowWaiterModal = false
 }
 
@@ -142,7 +146,9 @@ export function connectWaiterWs(username?: string): void {
     }, RECONNECT_MS)
   })
   task.onMessage((text) => {
-    if (mine()) void onOrderChange(text)
+    if (!mine()) return
+    $emit(ORDER_CHANGE_EVENT, text)
+    void onOrderChange(text)
   })
 }
 

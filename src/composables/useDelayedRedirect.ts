@@ -1,6 +1,34 @@
 import { hideToast } from '@/platform/feedback'
-import { onHide, useTimers } from '@/platform/page'
-import { reLaunch, redirectTo } from '@/platform/router'
+import { onHide, usePage, useTimers } from '@/platform/page'
+import { reLaunch, redirectTo, topPage } from '@/platform/router'
+
+/**
+ * The move that follows a success toast: after the delay the toast closes and the page leaves
+ * as `leave` says. Hiding the page first cancels the move unless `keepOnHide`; when it fires, it
+ * leaves only while its page is still the top page.
+ */
+export function useDelayedLeave(
+  delay: number,
+  options: { keepOnHide?: boolean } = {},
+): { start: (leave: () => unknown) => void; cancel: () => void } {
+  const page = usePage()
+  const timers = useTimers()
+  let timer: number | undefined
+  const cancel = (): void => {
+    timers.clearTimeout(timer)
+    timer = undefined
+  }
+  if (!options.keepOnHide) onHide(cancel)
+  function start(leave: () => unknown): void {
+    cancel()
+    timer = timers.setTimeout(() => {
+      timer = undefined
+      hideToast()
+      if (topPage() === page) void leave()
+    }, delay)
+  }
+  return { start, cancel }
+}
 
 /**
  * The move that follows a success toast: after the delay the toast closes and the page
@@ -11,20 +39,6 @@ export function useDelayedRedirect(
   delay = 2000,
   { relaunch = false }: { relaunch?: boolean } = {},
 ): { start: (url: string) => void } {
-  const timers = useTimers()
-  let timer: number | undefined
-  const cancel = (): void => {
-    timers.clearTimeout(timer)
-    timer = undefined
-  }
-  onHide(cancel)
-  function start(url: string): void {
-    cancel()
-    timer = timers.setTimeout(() => {
-      timer = undefined
-      hideToast()
-      void (relaunch ? reLaunch({ url }) : redirectTo({ url }))
-    }, delay)
-  }
-  return { start }
+  const leave = useDelayedLeave(delay)
+  return { start: (url) => leave.start(() => (relaunch ? reLaunch({ url }) : redirectTo({ url }))) }
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { pageValues } from '@/globalData'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { services, type MapMarker } from '@/platform/services'
+import { services, type LocationFailure, type MapMarker } from '@/platform/services'
 import { asset } from '@/utils/asset'
 import { throttle } from '@/utils/throttle'
 
@@ -53,7 +53,8 @@ export function useLocation(who: string) {
     } catch (e) {
       console.error(`[${who}] getLocation`, e)
       hideLoading()
-      const text = (e as { errMsg?: unknown } | null)?.errMsg ?? (e as Error | null)?.message
+      // The failure's text for the user; its errMsg went to the console.
+      const text = (e as Partial<LocationFailure> | null)?.text
       showToast(typeof text === 'string' && text ? text : '获取定位失败，请稍后重试')
       return false
     }

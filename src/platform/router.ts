@@ -34,13 +34,20 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 type Listener = (...args: any[]) => void
 
+// An event emitted before the other side listens waits for its first listener, so an opener
+// may emit as soon as the navigation resolves, whether or not the new page has set up yet.
 export class EventChannel {
   private listeners = new Map<string, Listener[]>()
+  private unheard = new Map<string, unknown[][]>()
   constructor(events?: Record<string, Listener>) {
     for (const [name, fn] of Object.entries(events ?? {})) this.on(name, fn)
   }
   on(name: string, fn: Listener): void {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn])
+    const waiting = this.unheard.get(name)
+    if (!waiting) return
+    this.unheard.delete(name)
+    for (const args of waiting) this.emit(name, ...args)
   }
   once(name: string, fn: Listener): void {
     const wrapped: Listener = (...args) => {
@@ -58,7 +65,12 @@ export class EventChannel {
       )
   }
   emit(name: string, ...args: unknown[]): void {
-    for (const fn of this.listeners.get(name) ?? []) fn(...args)
+    const fns = this.listeners.get(name) ?? []
+    if (!fns.length) {
+      this.unheard.set(name, [...(this.unheard.get(name) ?? []), args])
+      return
+    }
+    for (const fn of [...fns]) fn(...args)
   }
 }
 
@@ -74,12 +86,14 @@ export interface PageEntry {
   channel: EventChannel
   hooks: Record<HookName, Array<() => unknown>>
   refreshing: boolean
+  /** Aborted when the page leaves the stack: what it opened (modals, the scanner, the camera) closes. */
+  scope: AbortController
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
   /** The title the page set for its bar, over its route's. */
   title?: string
-  /** Set by the page's host to show a new title. */
-  onTitle?: (title: string) => void
+  /** Those that show the page's title, told of a new one. */
+  onTitle?: Array<(title: string) => void>
 }
 
 export interface NavFailure {
@@ -125,13 +139,14 @@ export function onRefreshEnd(entry: PageEntry, fn: () => void): void {
 }
 
 export function onTitleChange(entry: PageEntry, fn: (title: string) => void): void {
-  entry.onTitle = fn
+  entry.onTitle = [...(entry.onTitle ?? []), fn]
 }
 
 export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }
 
+// Only the path: a query may carry records (names, hours) that stay out of the address bar.
 // The browser's history mirrors the stack; this and installBrowserHistory are the router's
 // only touch of the browser, and run only once main.ts has installed the history.
 /* eslint-disable no-restricted-globals */
@@ -139,11 +154,11 @@ function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
   try {
-    history.replaceState(history.state, '', `#${top.url}`)
+    history.replaceState(history.state, '', `#${top.path}`)
   } catch {
     // the location may be read-only in an embedded view
   }
-  document.title = top.route.window.navigationBarTitleText || 'Talvera'
+  document.title = top.title || top.route.window.navigationBarTitleText || 'Talvera'
 }
 /* eslint-enable no-restricted-globals */
 
@@ -185,6 +200,7 @@ async function load(url: string, events?: Record<string, Listener>): Promise<Pag
       backPress: [],
     },
     refreshing: false,
+    scope: new AbortController(),
   }
 }
 
@@ -192,6 +208,12 @@ function unload(entry: PageEntry): void {
   runHooks(entry, 'unload')
   const i = stack.indexOf(entry)
   if (i >= 0) stack.splice(i, 1)
+  entry.scope.abort()
+}
+
+/** The signal of the page on top, aborted when that page leaves the stack in any way. */
+export function pageSignal(): AbortSignal | undefined {
+  return topPage()?.scope.signal
 }
 
 // A failed navigation names the path and never turns into an unhandled rejection.
@@ -278,6 +300,7 @@ export function appShown(): void {
 /** In a browser the top page's url shows in the hash, and the back button is one back key. */
 /* eslint-disable no-restricted-globals */
 export function installBrowserHistory(): void {
+  if (mirrorHash) return
   mirrorHash = true
   history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
   history.pushState({ talvera: 'top' }, '', location.href)

@@ -22,6 +22,8 @@ export interface SystemService {
 
 export interface DeviceService {
   lockOrientation(orientation: string): void
+  /** Lets the screen turn with the device again. */
+  unlockOrientation(): void
   closeSplash(): void
   exitApp(): void
   setBadge(count: number): void
@@ -147,8 +149,12 @@ export interface FeedbackService {
   hideToast(): void
   showLoading(options: LoadingOptions): void
   hideLoading(): void
-  /** Modals queue: one shows at a time. */
-  modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * Modals queue: one shows at a time. When `signal` aborts (the page that asked has left), the
+   * modal closes, or never shows, and its promise stays unsettled: nothing answers for a page
+   * that is gone.
+   */
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult>
 }
 
 export type LocationPermission = 'authed' | 'denied' | 'disabled'
@@ -158,10 +164,17 @@ export interface Position {
   longitude?: number
 }
 
+/** How a position read fails: `errMsg` for the code and the console, `text` for the user. */
+export interface LocationFailure {
+  errMsg: string
+  /** In the app's words, for a toast. */
+  text: string
+}
+
 export interface LocationService {
   /** Given the platform's name; rejects when the state cannot be read. */
   checkPermission(platform: string): Promise<LocationPermission>
-  /** The current position in the asked coordinate system; rejects with `{ errMsg }` when it cannot be read. */
+  /** The current position in the asked coordinate system; rejects with a LocationFailure when it cannot be read. */
   getLocation(options: { type: 'gcj02' | 'wgs84' }): Promise<Position>
   /** Opens the system settings of the app's permissions. */
   openAppSettings(): void
@@ -226,6 +239,11 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface ImagePreviewService {
+  /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface SocketOptions {
   url: string
   /** ms within which the connection must open; an error follows when it does not. */
@@ -262,7 +280,7 @@ export interface ScannerService {
   cameraPermission(): Promise<CameraPermission>
   /** Opens the system settings page of the app's permissions. */
   openAppSettings(): void
-  /** Scans one QR code; rejects when the user cancels or the scan fails. */
+  /** Scans one QR code; rejects when the user cancels or the scan fails, or the page that asked leaves. */
   scanQrCode(): Promise<ScanResult>
 }
 
@@ -332,6 +350,40 @@ export interface CanvasService {
   draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void
 }
 
+export interface DownloadOptions {
+  url: string
+  /** Where the file is kept, under the app's documents ("_doc/..."). */
+  filePath: string
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Where the file was kept; absent when nothing was kept. */
+  filePath?: string
+  /** The reply was JSON, not a file: its parsed body. Nothing was kept. */
+  json?: unknown
+}
+
+/** A file the app keeps among its documents. */
+export interface SavedFile {
+  filePath: string
+  name: string
+  /** bytes */
+  size: number
+  /** ms */
+  createTime: number
+}
+
+export interface FilesService {
+  /** Fetches a file and keeps it when the reply is 2xx and not JSON; rejects with `{ errMsg }` when no reply came. */
+  download(options: DownloadOptions): Promise<DownloadResult>
+  list(): Promise<SavedFile[]>
+  /** Hands a kept file to the system viewer; rejects when it is not kept or cannot be opened. */
+  open(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -349,6 +401,8 @@ export interface Services {
   qrCanvas: QrCanvasService
   drawing: DrawingService
   canvas: CanvasService
+  files: FilesService
+  imagePreview: ImagePreviewService
 }
 
 export const services = {} as Services

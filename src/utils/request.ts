@@ -133,11 +133,17 @@ export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'
 export const tokenEndpoint = <Req = Record<string, unknown> | void, Res = any>(url: string) =>
   endpoint<Req, Res>(url)
 
-async function upload(url: string, filePath: string, name: string): Promise<HttpReply<string>> {
+async function upload(
+  url: string,
+  filePath: string,
+  name: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> {
   const reply = await services.http.upload({
     url,
     filePath,
     name,
+    formData,
     timeout: appConfig.networkTimeout.uploadFile,
   })
   const body = parseRecord<UploadResult>(reply.data) ?? {}
@@ -154,8 +160,13 @@ export const uploadFile = (filePath: string, name: string): Promise<HttpReply<st
 export const uploadPortrait = (filePath: string, name: string): Promise<HttpReply<string>> =>
   upload(`${baseUrl}file/uploadPortrait`, filePath, name)
 
-export const uploadFileNew = (filePath: string, name: string, url: string): Promise<HttpReply<string>> =>
-  upload(baseUrl + url, filePath, name)
+/** An upload to a path of its own, with the extra form fields that endpoint wants. */
+export const uploadFileNew = (
+  filePath: string,
+  name: string,
+  url: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> => upload(baseUrl + url, filePath, name, formData)
 
 /** Reads the upload record from a reply's body text; text that is not a record reads as {}. */
 export function readUploadResult(reply: HttpReply<string>): UploadResult {

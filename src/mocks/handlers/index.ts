@@ -4,10 +4,12 @@ import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
+import { customerHandlers } from './customer'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
 export const handlers = [
@@ -18,8 +20,10 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
+  ...customerHandlers,
 ]

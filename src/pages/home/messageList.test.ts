@@ -18,6 +18,7 @@ import {
   openPage,
   pageEl,
   pageText,
+  pullDown,
   settle,
   tap,
 } from '../../../test/driver'
@@ -245,23 +246,12 @@ describe('message list', () => {
         })
       }),
     )
-    // happy-dom has no styles, so the window is the scroll parent, and its scrollTop is unset.
-    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-    const track = find('.van-pull-refresh__track')!
-    const touch = (type: string, y: number) =>
-      track.dispatchEvent(
-        Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
-          touches: [{ clientX: 0, clientY: y }],
-        }),
-      )
-    touch('touchstart', 0)
-    touch('touchmove', 60)
-    touch('touchmove', 240)
-    touch('touchend', 240)
-    await settle()
-    expect(find('.van-pull-refresh__head')?.textContent).toContain('加载中')
+    await pullDown(find('.van-pull-refresh__track')!)
+    // The indicator is a spinner: the list's loader is the one loading text.
+    expect(find('.van-pull-refresh__head .van-loading')).not.toBeNull()
     expect(pageEl().querySelector('[aria-checked="true"]')).toBeNull()
     await advance(1000)
+    expect(find('.van-pull-refresh__head .van-loading')).toBeNull()
     expect(find('.van-pull-refresh__head')?.textContent?.trim()).toBe('')
     expect(rowIds()).toHaveLength(10)
     await advance(2000)
