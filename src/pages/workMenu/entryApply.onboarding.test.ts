@@ -15,12 +15,12 @@ import { confirmPicker, pickOption } from '../../../test/pickers'
 const calls = fixedClockAndCalls(new Date(2027, 6, 15, 9, 30))
 const sent = (path: string) =>
   calls()
-    .filter((c) => c.path.split('?')[0] === path)
+    .filter((c) => c.path === path)
     .map((c) => c.body)
 const urls = (path: string) =>
   calls()
-    .filter((c) => c.path.startsWith(path))
-    .map((c) => c.path)
+    .filter((c) => c.path === path)
+    .map((c) => `${c.path}${c.search}`)
 const PAGE = '/pages/workMenu/entryApply'
 
 beforeAll(() => import('@/components/paperwork/OnboardingForm.vue'), 30000)

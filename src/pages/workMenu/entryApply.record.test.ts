@@ -14,12 +14,12 @@ import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
 const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const sent = (path: string) =>
   calls()
-    .filter((c) => c.path.split('?')[0] === path)
+    .filter((c) => c.path === path)
     .map((c) => c.body)
 const months = () =>
   calls()
-    .filter((c) => c.path.startsWith(`${CMS_BASE_API}/getAttendanceInfo.do`))
-    .map((c) => Object.fromEntries(new URL(c.path).searchParams))
+    .filter((c) => c.path === `${CMS_BASE_API}/getAttendanceInfo.do`)
+    .map((c) => c.query)
 const PAGE = '/pages/workMenu/entryApply'
 
 // The page loads the body of its mode on first use: once here, not inside the first test's time.
@@ -47,8 +47,8 @@ describe('staff information', () => {
     await openSignedIn('/pages/my/mySetting')
     await openPage(`${PAGE}?key=info&id=5002`)
     expect(topPage()!.title).toBe('员工信息')
-    expect(calls().find((c) => c.path.startsWith('terminals-app-emp/getEmpInfo'))!.path).toBe(
-      'terminals-app-emp/getEmpInfo?id=5002&token=t-demo',
+    expect(calls().find((c) => c.path === 'terminals-app-emp/getEmpInfo')!.search).toBe(
+      '?id=5002&token=t-demo',
     )
     const no = value('employeeNo')
     expect(no).toMatch(/^KF\d+$/)
@@ -141,8 +141,8 @@ describe('onboarding approval', () => {
     await openSignedIn('/pages/my/mySetting')
     await openPage(APPROVAL)
     expect(topPage()!.title).toBe('入职申请')
-    expect(calls().find((c) => c.path.startsWith('terminals-app-emp/getApplyById'))!.path).toBe(
-      'terminals-app-emp/getApplyById?applyId=5104&token=t-demo',
+    expect(calls().find((c) => c.path === 'terminals-app-emp/getApplyById')!.search).toBe(
+      '?applyId=5104&token=t-demo',
     )
     expect([value('employeeName'), value('birthday'), value('age')]).toEqual(['郑浩然', '1991-02-14', '35'])
     expect(find('[data-row="性别"] [data-value="0"]')!.getAttribute('aria-checked')).toBe('true')
