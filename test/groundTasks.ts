@@ -26,7 +26,7 @@ beforeEach(() => {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^.*?\/appService\//, '')
-    if (!/^\/?(dispatch|sys)\//.test(path)) return
+    if (!/^\/?(dispatch|sys|flight)\//.test(path)) return
     const call: DispatchCall = {
       method: request.method,
       path,

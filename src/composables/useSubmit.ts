@@ -51,3 +51,16 @@ export function useSubmit<A extends unknown[]>(
 
   return { run, pending: readonly(pending) }
 }
+
+/**
+ * Runs one call under the masked loading overlay (a title of '' shows none) and hides it when
+ * the call settles, before the caller shows what came of it.
+ */
+export async function withOverlay<T>(title: string, call: () => Promise<T>): Promise<T> {
+  showLoading({ title, mask: true })
+  try {
+    return await call()
+  } finally {
+    hideLoading()
+  }
+}

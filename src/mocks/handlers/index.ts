@@ -3,6 +3,8 @@ import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
+import { flightHandlers } from './flights'
+import { securityLaneHandlers } from './securityLanes'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { punchHandlers } from './punch'
@@ -18,4 +20,6 @@ export const handlers = [
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
+  ...flightHandlers,
+  ...securityLaneHandlers,
 ]
