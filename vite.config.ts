@@ -101,6 +101,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A page test boots the whole app; on a busy machine the first one in a file can be slow.
+      testTimeout: 20000,
     },
   }
 })

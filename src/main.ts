@@ -34,6 +34,8 @@ import { browserImagePicker } from './platform/browser/imagePicker'
 import { browserQrCanvas } from './platform/browser/qrCanvas'
 import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
+import { browserFiles } from './platform/browser/files'
+import { browserImagePreview } from './platform/browser/imagePreview'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -59,6 +61,13 @@ async function main(): Promise<void> {
     scanner: browserScanner,
     qrCanvas: browserQrCanvas,
     drawing: browserDrawing,
+    // The ring's drawing code comes with the first page that draws.
+    canvas: {
+      draw: (canvas, size, commands) =>
+        void import('./platform/browser/canvas').then((m) => m.browserCanvas.draw(canvas, size, commands)),
+    },
+    files: browserFiles,
+    imagePreview: browserImagePreview,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -113,6 +113,23 @@ export async function typeInto(selector: string, value: string): Promise<void> {
 
 export const pageText = (): string => pageEl().textContent ?? ''
 
+/** Pulls the element down far enough for its pull-down refresh to start. */
+export async function pullDown(el: HTMLElement): Promise<void> {
+  // happy-dom has no styles, so the window is the scroll parent, and its scrollTop is unset.
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  const touch = (type: string, y: number) =>
+    el.dispatchEvent(
+      Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+        touches: [{ clientX: 0, clientY: y }],
+      }),
+    )
+  touch('touchstart', 0)
+  touch('touchmove', 60)
+  touch('touchmove', 240)
+  touch('touchend', 240)
+  await settle()
+}
+
 /**
  * Taps and answers where that went: the page it opened (and comes back from it), or the path
  * that a refusal of a page not built yet names.

@@ -2,6 +2,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { registerFile } from '@/platform/files'
 import type {
   AudioPlayer,
+  CanvasCommand,
+  CanvasService,
   ChooseImageOptions,
   ImagePickerService,
   CameraPermission,
@@ -40,6 +42,11 @@ import type {
   StorageBackend,
   SystemInfo,
   SystemService,
+  DownloadOptions,
+  DownloadResult,
+  FilesService,
+  ImagePreviewService,
+  SavedFile,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -71,6 +78,9 @@ export class FakeDevice implements DeviceService {
   openFails = false
   lockOrientation(o: string): void {
     this.calls.push(`lock:${o}`)
+  }
+  unlockOrientation(): void {
+    this.calls.push('unlock')
   }
   closeSplash(): void {
     this.calls.push('closeSplash')
@@ -492,6 +502,57 @@ export class FakeDrawing implements DrawingService {
   }
 }
 
+/** Keeps every drawing by the canvas's id, so that a test reads what was drawn last. */
+export class FakeCanvas implements CanvasService {
+  drawn: Array<{ id: string; size: number; commands: CanvasCommand[] }> = []
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void {
+    this.drawn.push({ id: canvas.id, size, commands: commands.map((c) => ({ ...c })) })
+  }
+  last(id: string): { size: number; commands: CanvasCommand[] } | undefined {
+    return this.drawn.filter((d) => d.id === id).at(-1)
+  }
+}
+
+/** The app's documents in memory; downloads answer what the test scripts. */
+export class FakeFiles implements FilesService {
+  /** What the next download answers: a status (a file is kept on 2xx), a JSON body, or an error. */
+  answer: { statusCode: number; json?: unknown } | Error = { statusCode: 200 }
+  downloads: DownloadOptions[] = []
+  opened: string[] = []
+  removed: string[] = []
+  saved = new Map<string, SavedFile>()
+  openFails = false
+  now = 1_700_000_000_000
+  async download(o: DownloadOptions): Promise<DownloadResult> {
+    this.downloads.push(o)
+    const a = this.answer
+    if (a instanceof Error) throw { errMsg: `downloadFile:fail ${a.message}` }
+    if (a.json !== undefined) return { statusCode: a.statusCode, json: a.json }
+    if (a.statusCode < 200 || a.statusCode >= 300) return { statusCode: a.statusCode }
+    const name = o.filePath.slice(o.filePath.lastIndexOf('/') + 1)
+    this.saved.set(o.filePath, { filePath: o.filePath, name, size: 2048, createTime: this.now++ })
+    return { statusCode: a.statusCode, filePath: o.filePath }
+  }
+  async list(): Promise<SavedFile[]> {
+    return [...this.saved.values()].map((f) => ({ ...f }))
+  }
+  async open(filePath: string): Promise<void> {
+    if (this.openFails || !this.saved.has(filePath)) throw { errMsg: 'openDocument:fail' }
+    this.opened.push(filePath)
+  }
+  async remove(filePath: string): Promise<void> {
+    this.removed.push(filePath)
+    this.saved.delete(filePath)
+  }
+}
+
+export class FakeImagePreview implements ImagePreviewService {
+  shown: Array<{ urls: string[]; current: number }> = []
+  preview(urls: string[], current = 0): void {
+    this.shown.push({ urls: [...urls], current })
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -507,6 +568,9 @@ export interface Fakes {
   scanner: FakeScanner
   qrCanvas: FakeQrCanvas
   drawing: FakeDrawing
+  canvas: FakeCanvas
+  files: FakeFiles
+  imagePreview: FakeImagePreview
 }
 
 export function makeFakes(): Fakes {
@@ -525,5 +589,8 @@ export function makeFakes(): Fakes {
     scanner: new FakeScanner(),
     qrCanvas: new FakeQrCanvas(),
     drawing: new FakeDrawing(),
+    canvas: new FakeCanvas(),
+    files: new FakeFiles(),
+    imagePreview: new FakeImagePreview(),
   }
 }

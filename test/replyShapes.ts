@@ -55,11 +55,11 @@ export const replyShape: fc.Arbitrary<Shape> = fc.oneof(
   },
 )
 
-/** Every call to the application server takes the next shape in turn; "pass" lets the fake server answer. */
+/** Every call to either server takes the next shape in turn; "pass" lets the fake server answer. */
 export function answerWith(shapes: Shape[]): void {
   let i = 0
   server.use(
-    http.all(/appService\//, () => {
+    http.all(/appService\/|\.do(\?|$)/, () => {
       const shape = shapes[i++ % shapes.length]
       if (shape.kind === 'pass') return undefined
       if (shape.kind === 'text') return new HttpResponse(shape.body, { status: shape.status })

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { state } from '@/mocks/db'
 import { server } from '@/mocks/node'
 import { bootApp, openPage } from './driver'
@@ -40,4 +41,22 @@ export function recordCalls(): SentCall[] {
     }
   })
   return calls
+}
+
+/**
+ * For every test of the file: timers and the date faked at `at`, and the calls to the fake server
+ * recorded. Answers the calls of the running test.
+ */
+export function fixedClockAndCalls(at: Date): () => SentCall[] {
+  let calls: SentCall[] = []
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(at)
+    calls = recordCalls()
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    vi.useRealTimers()
+  })
+  return () => calls
 }

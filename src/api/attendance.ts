@@ -97,3 +97,70 @@ export function replacementEntry(list: unknown): ScheduleEntry | undefined {
 /** A group's rows; null from the server is an empty group. */
 export const rowsOf = (group: ScheduleGroup | null | undefined): ScheduleRecord[] =>
   Array.isArray(group?.scheduleList) ? group.scheduleList : []
+
+/** The day query of the batch punch list. */
+export interface BatchPunchQuery {
+  workDate: string
+  pageNum: number
+  rowNum: number
+  queryCondition: string
+  /** 0 by department, 1 by shift class */
+  queryType: 0 | 1
+}
+
+/** The duty-list query of the arrival statistics; the tree calls send it without the paging fields. */
+export interface DutyQuery {
+  pageNum: number
+  rowNum: number
+  queryDate: string
+  queryCondition: string
+  /** 0 all times, 1 the current time, 2 a custom time */
+  queryTimeType: number
+  /** "HH:mm" */
+  queryTime: string
+  /** 0 all, 1 not yet arrived (or left), 2 arrived (or left) */
+  onPositionMark: number
+  /** 1 planned arrivals, 2 planned departures */
+  onOrOffMark: number
+  queryAllFlag: boolean
+  deptId: Id | ''
+}
+
+/** A department of the arrival tree with its staff count. */
+export interface DeptNum {
+  deptId: Id
+  deptName?: string
+  staffNum?: number
+}
+
+/** A day of the calendar: its time stamp and state (0 rest, 1 punched, 2 working, 3 to re-punch). */
+export interface CalendarDay {
+  scheduleDateLong?: number
+  clockFlag?: number | string
+}
+
+export interface CalendarSche {
+  sheduleList?: CalendarDay[] | null
+  schedule?: ScheduleEntry[] | null
+}
+
+/** The month's attendance figures. */
+export interface MonthReport {
+  planDay?: number
+  factDat?: number
+  workDay?: number
+  workHour?: number
+  nightShift?: number
+  overTime?: number
+  totalWorkhours?: number
+  outDay?: number
+  restDay?: number
+  workNoDay?: number
+  sickLeave?: number
+  paternityLeave?: number
+  annualLeave?: number
+  compensatoryLeave?: number
+  marriageLeave?: number
+  maternityLeave?: number
+  muneralLeave?: number
+}

@@ -19,3 +19,17 @@ export const getFaceRate = post('face/identify')
 export const checkCrossDay = post('clock/checkPrevDayMeetsClockOut')
 export const faceToEmployeeNo = post('face/terminalMultipleIdentify')
 export const groupPunch = post('clock/concentratePunch')
+
+/** Who a face belongs to, by the server's best match. */
+export interface FaceIdentity {
+  score?: number
+  employeeNo?: string
+}
+
+/** One punch of the group face punch. */
+export interface GroupPunchRecord {
+  employeeNo: string
+  scheduleDate: string
+  /** Longitude, then latitude; empty when no position was read. */
+  coordinate: [number | null, number | null]
+}

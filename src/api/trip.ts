@@ -14,17 +14,74 @@ export interface QrCodeData {
   qrCodeVerifyUrl?: string
 }
 
-const post = (url: string, data?: Fields): Promise<ApiReply> =>
+/** The content of a business message; which fields it carries depends on the message type. */
+export interface BizMsgContent {
+  changeContent?: string
+  taskId?: string | number
+  flightNo?: string
+  oldFlightNo?: string
+  passenger?: string | number
+  oldPassenger?: string | number
+  serNo?: string | number
+  serviceArea?: string
+  /** epoch milliseconds */
+  flightDate?: number | string
+  tag?: string
+  name?: string
+  apptime?: string
+  /** 1 贵宾, 2 政要, 3 两舱 */
+  svcObj?: number | string
+  serviceType?: string
+  remark?: string
+  serviceNumber?: string | number
+  pauseReason?: string
+  minute?: string | number
+  /** a text describing the car */
+  carInfo?: string
+  servicePeople?: string | number
+  assignCarPeople?: string | number
+  assignCarReason?: string
+  unassignedPeople?: string | number
+  [key: string]: unknown
+}
+
+/** A business message of the car and reception service, as a list row and as the detail. */
+export interface BizMessage {
+  id: string | number
+  /** 0 to 15 */
+  type?: number | string
+  /** epoch milliseconds */
+  createTime?: number | string
+  /** 1 read; empty or 0 unread */
+  isRead?: number | string | null
+  /** types 7 to 15: 0 pending, 1 approved, 2 rejected */
+  msgStatus?: number | string | null
+  sender?: string
+  approvalName?: string
+  approvalTime?: string
+  appContent?: BizMsgContent | null
+  [key: string]: unknown
+}
+
+export interface BizMsgPage {
+  totalCount?: number
+  data?: BizMessage[]
+}
+
+const post = <T = any>(url: string, data?: Fields): Promise<ApiReply<T>> =>
   request({ url, method: 'POST', data, needToken: true })
 
 export const changeCar = (data: Fields) => post('biz-dispatch/driver/bindVehicle', data)
 /** `data` holds the car bound to the device, or nothing when it has none. */
 export const getCarInfo = (data: Fields) => post('biz-dispatch/driver/vehicleInfo', data)
 export const getNumOfUnReadMsg = () => post('bizMsg/getMsgNum')
-export const getMsgList = (data: Fields) => post('bizMsg/listMsg', data)
+export const getMsgList = (data: Fields) => post<BizMsgPage>('bizMsg/listMsg', data)
 export const readMsg = (id: string | number): Promise<ApiReply> =>
   request({ url: buildUrl('bizMsg/readMsg', { id }), method: 'GET', needToken: true })
-export const getMsgDetail = (data: { id?: string | number; msgType?: string | number }): Promise<ApiReply> =>
+export const getMsgDetail = (data: {
+  id?: string | number
+  msgType?: string | number
+}): Promise<ApiReply<BizMessage>> =>
   request({
     url: buildUrl('bizMsg/getDetail', { id: data.id ?? '', msgType: data.msgType ?? '' }),
     method: 'GET',

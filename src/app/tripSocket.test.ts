@@ -5,6 +5,7 @@ import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { carPositionLink, driverWarningLink, orderChangeLink } from '@/mocks/handlers/trip'
 import { globalData } from '@/globalData'
+import { $on } from '@/platform/events'
 import { browserSocket } from '@/platform/browser/socket'
 import { installServices } from '@/platform/services'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -214,6 +215,18 @@ describe('warnings and notices', () => {
     waiterClients[0].send('第三条')
     await settle()
     expect(fakes.feedback.modals.map((m) => m.options.content)).toEqual(['第三条'])
+  })
+
+  it('tell the pages of every order-change notice, also of one whose modal is dropped', async () => {
+    const heard: string[] = []
+    $on('orderChange', (text: string) => heard.push(text))
+    connectWaiterWs('driver')
+    await settle()
+    waiterClients[0].send('第一条')
+    waiterClients[0].send('第二条')
+    await settle()
+    expect(heard).toEqual(['第一条', '第二条'])
+    expect(fakes.feedback.modals).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,7 @@
 import { getCarInfo } from '@/api/trip'
 import { appConfig } from '@/app.config'
 import { globalData, type CarInfo } from '@/globalData'
+import { $emit } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
@@ -12,6 +13,9 @@ import { baseUrl } from '@/utils/request'
 // their handles live in globalData so that warnings pop up over whatever page shows.
 
 export const RECONNECT_MS = 3000
+
+/** App-wide event of each order change notice (its text), for the pages that show an order. */
+export const ORDER_CHANGE_EVENT = 'orderChange'
 
 export interface DriverWarning {
   warnType?: number
@@ -142,7 +146,9 @@ export function connectWaiterWs(username?: string): void {
     }, RECONNECT_MS)
   })
   task.onMessage((text) => {
-    if (mine()) void onOrderChange(text)
+    if (!mine()) return
+    $emit(ORDER_CHANGE_EVENT, text)
+    void onOrderChange(text)
   })
 }
 

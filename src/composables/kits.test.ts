@@ -103,6 +103,32 @@ describe('usePagedList', () => {
     expect(byLength.state.value).toBe('done')
   })
 
+  it('with a count of pages ends on the page that reaches it, full or short, and on an absent count at once', async () => {
+    const a = scripted()
+    const paged = (rows: unknown[], totalPage?: number) => reply({ success: true, data: { rows, totalPage } })
+    const list = usePagedList(a.load, {
+      rows: (b: any) => b.data?.rows,
+      pages: (b: any) => b.data?.totalPage,
+      size: 2,
+    })
+    void list.refresh()
+    await a.answer(paged(ids(1), 2))
+    expect(list.state.value).toBe('idle')
+    void list.more()
+    await a.answer(paged(ids(2, 2), 2))
+    expect(list.state.value).toBe('done')
+    expect(a.asked).toEqual([1, 2])
+
+    const b = scripted()
+    const counted = usePagedList(b.load, {
+      rows: (x: any) => x.data?.rows,
+      pages: (x: any) => x.data?.totalPage,
+    })
+    void counted.refresh()
+    await b.answer(paged(ids(10)))
+    expect(counted.state.value).toBe('done')
+  })
+
   it('drops a reply overtaken by a refresh, and runs one reload once the running load settles', async () => {
     const s = scripted()
     const list = usePagedList(s.load, { rows: rowsOf, total: totalOf, size: 2 })

@@ -16,6 +16,8 @@ export interface PagedListOptions<T> {
   rows: (body: ApiResult) => unknown
   /** The total count; without it the list ends on a page shorter than the page size. */
   total?: (body: ApiResult) => unknown
+  /** The number of pages, for servers that count pages: the list ends on the page that reaches it. */
+  pages?: (body: ApiResult) => unknown
   size?: number
   /** Text of a refused or failed load that brings no text of its own. */
   failed?: string
@@ -75,8 +77,15 @@ export function usePagedList<T = Record<string, any>>(
   let failedPage = 1
   let failedAppend = false
 
-  const reachedEnd = (pageLength: number, added: number, append: boolean): boolean => {
+  const reachedEnd = (
+    pageLength: number,
+    added: number,
+    append: boolean,
+    page: number,
+    pageCount: number,
+  ): boolean => {
     if (append && added === 0) return true
+    if (options.pages) return page >= pageCount
     if (!options.total) return pageLength < size
     return rows.value.length >= total.value
   }
@@ -129,7 +138,8 @@ export function usePagedList<T = Record<string, any>>(
     }
     loaded = page
     error.value = ''
-    state.value = reachedEnd(list.length, added, append) ? 'done' : 'idle'
+    const pageCount = options.pages ? Number(options.pages(body)) || 0 : 0
+    state.value = reachedEnd(list.length, added, append, page, pageCount) ? 'done' : 'idle'
   }
 
   function start(page: number, append = page > 1): Promise<void> {

@@ -27,7 +27,18 @@ export interface ServerState {
   /** ids of business messages read */
   readBizMsgIds: number[]
   /** working states (1 working, 2 paused) and confirmed steps of the car service */
-  carService: { driverStatus: 1 | 2; waiterStatus: 1 | 2; doneSteps: Record<string, string[]> }
+  carService: {
+    driverStatus: 1 | 2
+    waiterStatus: 1 | 2
+    doneSteps: Record<string, string[]>
+    /** task id -> the car that grabbed it, and the end of its grab window (ms) */
+    grabbed?: Record<string, string>
+    grabUntil?: Record<string, number>
+    /** task id -> fields of its order changed by the demo */
+    orderEdits?: Record<string, Record<string, unknown>>
+    /** where the demo's car stands, in metres from the aircraft stand */
+    carMetres?: number
+  }
   [extra: string]: unknown
 }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { state } from '@/mocks/db'
 import { findUser } from '@/mocks/db'
+import { CMS_BASE_API } from '@/mocks/data/users'
 import { globalData } from '@/globalData'
+import { setStorageSync } from '@/platform/storage'
 import { reLaunch, topPage } from '@/platform/router'
 import { fakes, restart } from '../../test/setup'
 import { advance, bootApp, openPage, settle, typeInto } from '../../test/driver'
@@ -25,6 +27,14 @@ async function signedIn(user = 'demo'): Promise<void> {
       cmsUrl: 'https://cms.example.test/api/',
     },
   })
+}
+
+/** The driver with a bound car, the second server on the fake one. */
+async function signedInDriver(): Promise<void> {
+  await signedIn('driver')
+  setStorageSync('cmsUrl', CMS_BASE_API)
+  globalData.isDriverMode = true
+  globalData.carInfo = { vehicleNo: '粤A·D8801', vehicleCode: 'VIP01' }
 }
 
 const pageText = (): string => {
@@ -91,6 +101,32 @@ const flows: Record<string, () => Promise<void>> = {
     globalData.isDriverMode = true
     await reLaunch({ url: '/pages/trip/user' })
   },
+  async driverTrip() {
+    await signedInDriver()
+    await openPage('/pages/trip/taskList')
+    await advance(5000)
+    click('[data-test=work-badge]')
+    await settle()
+    click('[data-test=dialog-confirm]')
+    await openPage('/pages/trip/detail?isFromMsg=true&id=505')
+    click('[data-test=grab]')
+    await openPage('/pages/trip/detail?serialId=BZ20270002&taskType=1&taskId=502')
+    click('[data-test=confirm]')
+    await openPage(
+      `/pages/trip/map?params=${encodeURIComponent('{"svcId":"svc-502","id":502,"taskId":502}')}&title=x`,
+    )
+    click('[data-test=confirm]')
+  },
+  async driverHistoryAndMessages() {
+    await signedInDriver()
+    await openPage('/pages/trip/history')
+    click('[data-test=task-card]')
+    await openPage('/pages/trip/msgList')
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await settle()
+    click('[data-msg]')
+    await openPage('/pages/trip/msgDetail?id=7004&msgType=8')
+  },
   async groundTasks() {
     await signedIn()
     await openPage('/pages/workMenu/myTaskList')
@@ -130,6 +166,69 @@ const flows: Record<string, () => Promise<void>> = {
     await settle()
     await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
     await openPage('/pages/trip/historicalTask/historicalTask')
+  },
+  async batchPunch() {
+    await signedIn()
+    await openPage('/pages/workMenu/batchPunch')
+    click('[data-row] .tick')
+    click('[data-test=all]')
+    click('[data-test=submit]')
+    await settle()
+    await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
+  },
+  async arrivalStatistics() {
+    await signedIn()
+    await openPage('/pages/workMenu/arrival?sourceName=workMenu')
+    click('[data-tab="计划离岗"]')
+    await settle()
+    click('[data-test=mode]')
+    await settle()
+    click('.tree-toggle')
+    await settle()
+    click('.tree-toggle')
+    await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
+  },
+  async mySchedule() {
+    await signedIn()
+    await openPage('/pages/my/mySchedule')
+    click('.calendar-day:not(.virtual)')
+    await settle()
+    await openPage('/pages/my/myScheduleList')
+    await openPage('/pages/my/myAttendanceInfo')
+  },
+  async groupFacePunch() {
+    await signedIn()
+    await openPage('/pages/home/groupFacePunch')
+    click('[data-test=punch]')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  },
+  async approvals() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=approval')
+    click('[data-test=all]')
+    click('.my-apply-batch-go')
+    await settle()
+    click('[data-test=open]')
+  },
+  async applications() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=apply')
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await settle()
+    click('[data-test=revoke]')
+  },
+  async applicationDetail() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
+    click('.apply-detail-foot .block-button')
+  },
+  async personPicker() {
+    await signedIn()
+    await openPage(
+      '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
+    )
+    click('.indexed-row')
   },
 }
 

@@ -1,3 +1,5 @@
+import { services, type DownloadOptions, type DownloadResult, type SavedFile } from './services'
+
 // Local files by path, as pickers and cameras hand them over. In a browser a path is an
 // object URL or a name we gave a File; a native shell would hand real file paths.
 
@@ -17,3 +19,13 @@ export async function resolveFile(path: string): Promise<File> {
   const blob = await res.blob()
   return new File([blob], path.split('/').pop() || 'file', { type: blob.type })
 }
+
+// Downloaded documents: fetched, kept among the app's files, listed, opened and removed.
+
+export const downloadFile = (options: DownloadOptions): Promise<DownloadResult> =>
+  services.files.download(options)
+export const listSavedFiles = (): Promise<SavedFile[]> => services.files.list()
+export const openDocument = (filePath: string): Promise<void> => services.files.open(filePath)
+export const removeSavedFile = (filePath: string): Promise<void> => services.files.remove(filePath)
+export const previewImage = (urls: string[], current = 0): void =>
+  services.imagePreview.preview(urls, current)

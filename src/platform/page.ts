@@ -43,7 +43,7 @@ export function useNavigationBarTitle(): (title: string) => void {
   const page = usePage()
   return (title) => {
     page.title = title
-    page.onTitle?.(title)
+    page.onTitle?.forEach((fn) => fn(title))
   }
 }
 

@@ -34,13 +34,20 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 type Listener = (...args: any[]) => void
 
+// An event emitted before the other side listens waits for its first listener, so an opener
+// may emit as soon as the navigation resolves, whether or not the new page has set up yet.
 export class EventChannel {
   private listeners = new Map<string, Listener[]>()
+  private unheard = new Map<string, unknown[][]>()
   constructor(events?: Record<string, Listener>) {
     for (const [name, fn] of Object.entries(events ?? {})) this.on(name, fn)
   }
   on(name: string, fn: Listener): void {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn])
+    const waiting = this.unheard.get(name)
+    if (!waiting) return
+    this.unheard.delete(name)
+    for (const args of waiting) this.emit(name, ...args)
   }
   once(name: string, fn: Listener): void {
     const wrapped: Listener = (...args) => {
@@ -58,7 +65,12 @@ export class EventChannel {
       )
   }
   emit(name: string, ...args: unknown[]): void {
-    for (const fn of this.listeners.get(name) ?? []) fn(...args)
+    const fns = this.listeners.get(name) ?? []
+    if (!fns.length) {
+      this.unheard.set(name, [...(this.unheard.get(name) ?? []), args])
+      return
+    }
+    for (const fn of [...fns]) fn(...args)
   }
 }
 
@@ -78,8 +90,8 @@ export interface PageEntry {
   onRefreshEnd?: () => void
   /** The title the page set for its bar, over its route's. */
   title?: string
-  /** Set by the page's host to show a new title. */
-  onTitle?: (title: string) => void
+  /** Those that show the page's title, told of a new one. */
+  onTitle?: Array<(title: string) => void>
 }
 
 export interface NavFailure {
@@ -125,7 +137,7 @@ export function onRefreshEnd(entry: PageEntry, fn: () => void): void {
 }
 
 export function onTitleChange(entry: PageEntry, fn: (title: string) => void): void {
-  entry.onTitle = fn
+  entry.onTitle = [...(entry.onTitle ?? []), fn]
 }
 
 export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
@@ -140,7 +152,7 @@ function mirror(): void {
   } catch {
     // the location may be read-only in an embedded view
   }
-  document.title = top.route.window.navigationBarTitleText || 'Talvera'
+  document.title = top.title || top.route.window.navigationBarTitleText || 'Talvera'
 }
 
 // Every stack change runs in order, so two quick taps cannot interleave their page loads.

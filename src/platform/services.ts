@@ -22,6 +22,8 @@ export interface SystemService {
 
 export interface DeviceService {
   lockOrientation(orientation: string): void
+  /** Lets the screen turn with the device again. */
+  unlockOrientation(): void
   closeSplash(): void
   exitApp(): void
   setBadge(count: number): void
@@ -226,6 +228,11 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface ImagePreviewService {
+  /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
+  preview(urls: string[], current?: number): void
+}
+
 export interface SocketOptions {
   url: string
   /** ms within which the connection must open; an error follows when it does not. */
@@ -311,6 +318,61 @@ export interface DrawingService {
   open(canvas: HTMLCanvasElement, pen: PenStyle): Promise<DrawingPad>
 }
 
+/** One stroke or text of a 2D drawing, in the canvas's own pixels. */
+export type CanvasCommand =
+  | { op: 'clear'; x: number; y: number; width: number; height: number }
+  | {
+      op: 'arc'
+      x: number
+      y: number
+      radius: number
+      start: number
+      end: number
+      lineWidth: number
+      colour: string
+      round: boolean
+    }
+  | { op: 'text'; text: string; x: number; y: number; font: string; colour: string }
+
+export interface CanvasService {
+  /** Draws the commands in order on the canvas, sized to `size` pixels square; text is centred on its point. */
+  draw(canvas: HTMLCanvasElement, size: number, commands: CanvasCommand[]): void
+}
+
+export interface DownloadOptions {
+  url: string
+  /** Where the file is kept, under the app's documents ("_doc/..."). */
+  filePath: string
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Where the file was kept; absent when nothing was kept. */
+  filePath?: string
+  /** The reply was JSON, not a file: its parsed body. Nothing was kept. */
+  json?: unknown
+}
+
+/** A file the app keeps among its documents. */
+export interface SavedFile {
+  filePath: string
+  name: string
+  /** bytes */
+  size: number
+  /** ms */
+  createTime: number
+}
+
+export interface FilesService {
+  /** Fetches a file and keeps it when the reply is 2xx and not JSON; rejects with `{ errMsg }` when no reply came. */
+  download(options: DownloadOptions): Promise<DownloadResult>
+  list(): Promise<SavedFile[]>
+  /** Hands a kept file to the system viewer; rejects when it is not kept or cannot be opened. */
+  open(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -327,6 +389,9 @@ export interface Services {
   scanner: ScannerService
   qrCanvas: QrCanvasService
   drawing: DrawingService
+  canvas: CanvasService
+  files: FilesService
+  imagePreview: ImagePreviewService
 }
 
 export const services = {} as Services

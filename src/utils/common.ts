@@ -15,7 +15,7 @@ export type DateKind =
   | 'hms'
 
 /** Reads "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" as local times, as the server means them. */
-function localDate(text: string): Date {
+export function localDate(text: string): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
   if (!m) return new Date(text)
   const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m

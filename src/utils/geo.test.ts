@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84, getDistance, nearestInRange, placePoint, wgs84ToGcj02 } from './geo'
+import { gcj02ToWgs84, getDistance, handleDistance, nearestInRange, placePoint, wgs84ToGcj02 } from './geo'
 
 describe('getDistance', () => {
   it.each([
@@ -8,6 +8,18 @@ describe('getDistance', () => {
     ['the same point', [23.39245, 113.30762, 23.39245, 113.30762], 0],
   ])('%s', (_name, [a, b, c, d], metres) => {
     expect(getDistance(a, b, c, d)).toBe(metres)
+  })
+})
+
+describe('handleDistance', () => {
+  it.each([
+    ['one degree of latitude on a meridian', [23, 113, 24, 113], 111.32],
+    ['4 m apart, which rounds to nothing', [23.39311, 113.30155, 23.39311 + 4 / 111320, 113.30155], 0],
+    ['6 m apart, which rounds to 10 m', [23.39311, 113.30155, 23.39311 + 6 / 111320, 113.30155], 0.01],
+    ['54 m apart, which rounds to 50 m', [23.39311, 113.30155, 23.39311 + 54 / 111320, 113.30155], 0.05],
+    ['the same point', [23.39245, 113.30762, 23.39245, 113.30762], 0],
+  ])('%s', (_name, [a, b, c, d], km) => {
+    expect(handleDistance(a, b, c, d)).toBe(km)
   })
 })
 

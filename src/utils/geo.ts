@@ -1,17 +1,26 @@
-// Distances and coordinate conversion for the punch range check.
+// Distances and coordinate conversion for the punch range check and the car's way to the stand.
 
 const rad = (deg: number): number => (deg * Math.PI) / 180
 
-/** Haversine distance in metres, one decimal, on a sphere of the earth's equatorial radius. */
-export function getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle (haversine) distance in kilometres, on a sphere of the earth's equatorial radius. */
+function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const p1 = rad(lat1)
   const p2 = rad(lat2)
   const dp = p1 - p2
   const dl = rad(lng1) - rad(lng2)
   const c =
     2 * Math.asin(Math.sqrt(Math.sin(dp / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin(dl / 2) ** 2))
-  const km = c * 6378.137
-  return Math.round(km * 10000) / 10
+  return c * 6378.137
+}
+
+/** Haversine distance in metres, one decimal. */
+export function getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return Math.round(haversineKm(lat1, lng1, lat2, lng2) * 10000) / 10
+}
+
+/** Haversine distance in kilometres, two decimals (a tie goes up): the car's distance to the stand. */
+export function handleDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return Math.round(haversineKm(lat1, lng1, lat2, lng2) * 100) / 100
 }
 
 export interface PunchPlace {

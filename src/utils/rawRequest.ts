@@ -1,4 +1,5 @@
 import { appConfig } from '@/app.config'
+import { buildUrl, type QueryValue } from '@/platform/query'
 import { services, type HttpReply, type HttpRequestOptions } from '@/platform/services'
 
 // The second HTTP client: the caller builds the full address and passes the token itself.
@@ -16,4 +17,29 @@ export function rawRequest<T = any>(options: HttpRequestOptions): Promise<HttpRe
     header: { ...defaultHeader, ...options.header },
     timeout: options.timeout ?? appConfig.networkTimeout.request,
   }) as Promise<HttpReply<T>>
+}
+
+export interface RawUploadOptions {
+  /** The full address. */
+  url: string
+  /** Sent as the address's query. */
+  params?: Record<string, QueryValue>
+  filePath: string
+  /** The form field of the file. */
+  name: string
+}
+
+/** One multipart upload with the client header alone; fails on no reply or a status that is not 2xx. */
+export async function rawUpload(options: RawUploadOptions): Promise<HttpReply<string>> {
+  const reply = await services.http.upload({
+    url: buildUrl(options.url, options.params),
+    filePath: options.filePath,
+    name: options.name,
+    header: { ...defaultHeader },
+    timeout: appConfig.networkTimeout.uploadFile,
+  })
+  if (reply.statusCode < 200 || reply.statusCode >= 300) {
+    throw { errMsg: `uploadFile:fail status ${reply.statusCode}` }
+  }
+  return reply
 }

@@ -1,13 +1,17 @@
 import { applyHandlers } from './apply'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
+import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
+import { customerHandlers } from './customer'
 import { flightHandlers } from './flights'
 import { securityLaneHandlers } from './securityLanes'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
 export const handlers = [
@@ -15,11 +19,15 @@ export const handlers = [
   ...homeHandlers,
   ...punchHandlers,
   ...arrivalHandlers,
+  ...crewHandlers,
+  ...myScheduleHandlers,
   ...applyHandlers,
+  ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
+  ...customerHandlers,
   ...flightHandlers,
   ...securityLaneHandlers,
 ]

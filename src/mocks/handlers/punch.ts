@@ -14,9 +14,37 @@ const idOf = (user: DemoUser, day: Date, k: number): number =>
   Number(dayText(day).replace(/-/g, '')) * 100 + userNo(user) * 10 + k
 const nextDay = (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
 
-function row(user: DemoUser, day: Date, k: number, fields: Row): Row {
+const DAY_MS = 864e5
+const offsetOf = (day: Date, today: Date): number =>
+  Math.round(
+    (new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() -
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) /
+      DAY_MS,
+  )
+
+/** Days before the last two were punched near the planned times, with a missed punch now and then. */
+function history(day: Date, fields: Row, today: Date): { in?: string; out?: string } {
+  if (offsetOf(day, today) > -3 || fields.isWork === 0 || fields.includeChild === 1) return {}
+  const n = day.getDate()
+  const shift = (t: unknown, minutes: number): string | undefined => {
+    const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(t ?? ''))
+    if (!m) return undefined
+    const at = new Date(`${m[1]}T${m[2]}:${m[3]}:${m[4]}`)
+    at.setMinutes(at.getMinutes() + minutes, (n * 13) % 60)
+    return `${dayText(at)} ${at.toTimeString().slice(0, 8)}`
+  }
+  return {
+    in: n % 11 === 7 ? undefined : shift(fields.beginTime, -((n * 7) % 12) - 1),
+    out: n % 9 === 4 ? undefined : shift(fields.endTime, (n * 5) % 14),
+  }
+}
+
+function row(user: DemoUser, day: Date, k: number, today: Date, fields: Row): Row {
   const id = idOf(user, day, k)
-  const punched = state.punches[String(id)] ?? {}
+  const earlier = history(day, fields, today)
+  const punched = { ...earlier, ...state.punches[String(id)] }
+  // A working day gone by that lacks a punch is open to a re-punch.
+  const open = fields.isWork !== 0 && offsetOf(day, today) <= -2
   return {
     id,
     deptId: user.user.deptId,
@@ -30,8 +58,8 @@ function row(user: DemoUser, day: Date, k: number, fields: Row): Row {
     includeChild: 0,
     scheType: 1,
     otherDay: 0,
-    clockInFlag: 0,
-    clockOutFlag: 0,
+    clockInFlag: open && !punched.in ? 1 : 0,
+    clockOutFlag: open && !punched.out ? 1 : 0,
     scheduleDateLong: day.getTime(),
     scheduleDId: id,
     remark: '',
@@ -46,12 +74,12 @@ export function entriesFor(user: DemoUser, day: Date, today = new Date()): Row[]
   const d = dayText(day)
   const t = (time: string, on = d) => `${on} ${time}`
   const dayShift = () =>
-    row(user, day, 0, { className: '白班', beginTime: t('08:30:00'), endTime: t('17:30:00') })
+    row(user, day, 0, today, { className: '白班', beginTime: t('08:30:00'), endTime: t('17:30:00') })
   switch (shiftKind(day, today)) {
     case 'rest':
       return [
         {
-          schedule: row(user, day, 0, {
+          schedule: row(user, day, 0, today, {
             className: '休息',
             isWork: 0,
             beginTime: t('00:00:00'),
@@ -63,22 +91,30 @@ export function entriesFor(user: DemoUser, day: Date, today = new Date()): Row[]
     case 'split':
       return [
         {
-          schedule: row(user, day, 0, {
+          schedule: row(user, day, 0, today, {
             className: '两头班',
             includeChild: 1,
             beginTime: t('07:00:00'),
             endTime: t('19:00:00'),
           }),
           childList: [
-            row(user, day, 1, { className: '两头班', beginTime: t('07:00:00'), endTime: t('11:00:00') }),
-            row(user, day, 2, { className: '两头班', beginTime: t('15:00:00'), endTime: t('19:00:00') }),
+            row(user, day, 1, today, {
+              className: '两头班',
+              beginTime: t('07:00:00'),
+              endTime: t('11:00:00'),
+            }),
+            row(user, day, 2, today, {
+              className: '两头班',
+              beginTime: t('15:00:00'),
+              endTime: t('19:00:00'),
+            }),
           ],
         },
       ]
     case 'long':
       return [
         {
-          schedule: row(user, day, 0, {
+          schedule: row(user, day, 0, today, {
             className: '24小时班',
             otherDay: 1,
             beginTime: t('08:00:00'),
@@ -91,7 +127,7 @@ export function entriesFor(user: DemoUser, day: Date, today = new Date()): Row[]
       return [
         { schedule: dayShift(), childList: [] },
         {
-          schedule: row(user, day, 5, {
+          schedule: row(user, day, 5, today, {
             className: '顶班',
             isReplace: 1,
             beginTime: t('18:00:00'),

@@ -1,13 +1,8 @@
 import { http, HttpResponse, ws } from 'msw'
 import { appConfig } from '@/app.config'
-import {
-  bizMessages,
-  demoCars,
-  QR_CODE_LIFETIME_MS,
-  QR_LOGIN_PATH,
-  QR_VERIFY_PATH,
-  serviceAreas,
-} from '../data/trip'
+import { bizMessages } from '../data/bizMessages'
+import { APRON } from '../data/carTasks'
+import { demoCars, QR_CODE_LIFETIME_MS, QR_LOGIN_PATH, QR_VERIFY_PATH, serviceAreas } from '../data/trip'
 import { CMS_BASE_API, type DemoUser } from '../data/users'
 import { findUser, save, state, userRecord } from '../db'
 import { api, bodyOf, caller, expired, ok, refuse } from '../reply'
@@ -83,6 +78,28 @@ const socketBase = appConfig.baseUrl.replace(/^http(s?):/i, (_m, s: string) => `
 export const driverWarningLink = ws.link(`${socketBase}cars-websocket`)
 export const orderChangeLink = ws.link(`${socketBase}order-change/:username`)
 export const carPositionLink = ws.link(`${socketBase}cars-position`)
+
+/** Where the demo's car stands, in metres north of the aircraft stand. */
+export const DEMO_CAR_SPOTS = { away: 620, near: 60, arrived: 4 } as const
+const METRES_PER_DEGREE = 111_320
+
+const carAt = (metres: number) => ({
+  carLatitude: APRON.apronLat + metres / METRES_PER_DEGREE,
+  carLongitude: APRON.apronLon,
+})
+const demoCar = () => carAt(state.carService.carMetres ?? DEMO_CAR_SPOTS.away)
+
+/** Demo: moves the car and reports the new position to every car position socket. */
+export function moveDemoCar(metres: number): void {
+  state.carService.carMetres = metres
+  save()
+  carPositionLink.broadcast(JSON.stringify(demoCar()))
+}
+
+/** Demo: an order change notice to every order change socket. */
+export function sendOrderChange(text: string): void {
+  orderChangeLink.broadcast(text)
+}
 
 const tokenUser = (url: URL): string | undefined => state.tokens[url.searchParams.get('token') ?? '']
 
@@ -200,21 +217,9 @@ export const tripHandlers = [
     if (tokenUser(client.url) !== params.username) client.close(1008, 'token')
   }),
 
-  // A car circling the T2 apron, one position every two seconds.
+  // The car stands where the demo last put it: its position comes on connecting and with each move.
   carPositionLink.addEventListener('connection', ({ client }) => {
     if (!tokenUser(client.url)) return client.close(1008, 'token')
-    let step = 0
-    const send = (): void => {
-      const a = (step++ * Math.PI) / 30
-      client.send(
-        JSON.stringify({
-          carLatitude: 23.3925 + 0.002 * Math.sin(a),
-          carLongitude: 113.3076 + 0.002 * Math.cos(a),
-        }),
-      )
-    }
-    send()
-    const timer = setInterval(send, 2000)
-    client.addEventListener('close', () => clearInterval(timer))
+    client.send(JSON.stringify(demoCar()))
   }),
 ]

@@ -52,7 +52,8 @@ describe('home page', () => {
     expect(sent.find((s) => s.path === 'attendance/getCurrentRecord')?.body).toMatchObject({ deptId: 21 })
     expect(find('[data-test=bell-dot]')).not.toBeNull()
     expect(fakes.device.badge).toBe(3)
-    expect(badge()).toBe('3')
+    // The demo user has eighteen seeded applications waiting for a decision.
+    expect(badge()).toBe('18')
   })
 
   it('shows only the bell without a department, and no dot without unread messages', async () => {

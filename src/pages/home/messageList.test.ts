@@ -18,6 +18,7 @@ import {
   openPage,
   pageEl,
   pageText,
+  pullDown,
   settle,
   tap,
 } from '../../../test/driver'
@@ -238,20 +239,7 @@ describe('message list', () => {
         })
       }),
     )
-    // happy-dom has no styles, so the window is the scroll parent, and its scrollTop is unset.
-    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-    const track = find('.van-pull-refresh__track')!
-    const touch = (type: string, y: number) =>
-      track.dispatchEvent(
-        Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
-          touches: [{ clientX: 0, clientY: y }],
-        }),
-      )
-    touch('touchstart', 0)
-    touch('touchmove', 60)
-    touch('touchmove', 240)
-    touch('touchend', 240)
-    await settle()
+    await pullDown(find('.van-pull-refresh__track')!)
     expect(find('.van-pull-refresh__head')?.textContent).toContain('加载中')
     expect(pageEl().querySelector('[aria-checked="true"]')).toBeNull()
     await advance(1000)

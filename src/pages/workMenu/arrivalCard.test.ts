@@ -31,10 +31,10 @@ async function openCard(query = '?sourceName=card&workStatus=2'): Promise<void> 
 }
 
 const sections = (): string[] =>
-  [...pageEl().querySelectorAll('.arrival-section-title')].map((e) => e.textContent!.trim())
+  [...pageEl().querySelectorAll('.section-head-title')].map((e) => e.textContent!.trim())
 const openSections = (): string[] =>
-  [...pageEl().querySelectorAll('.arrival-section-head.open')].map((e) => (e as HTMLElement).dataset.dept!)
-const activeTab = (): string | undefined => find('.arrival-tab.active')?.textContent?.trim()
+  [...pageEl().querySelectorAll('.section-head.open')].map((e) => (e as HTMLElement).dataset.section!)
+const activeTab = (): string | undefined => find('.tab-row-tab.active')?.textContent?.trim()
 /** The rows of the open section (only the open one draws its rows): name and the two time columns. */
 const openRows = (): string[][] =>
   [...pageEl().querySelectorAll('.arrival-row')].map((r) =>
@@ -54,7 +54,7 @@ const reply = (data: unknown) =>
 describe('arrival status list', () => {
   it("opens on the card's tab and sends the route's status as text first, a tab's as a number after", async () => {
     await openCard()
-    expect([...pageEl().querySelectorAll('.arrival-tab')].map((t) => t.textContent!.trim())).toEqual([
+    expect([...pageEl().querySelectorAll('.tab-row-tab')].map((t) => t.textContent!.trim())).toEqual([
       '计划到岗',
       '未到岗',
       '实际到岗',
@@ -147,7 +147,7 @@ describe('arrival status list', () => {
       ['', '上班', '下班'],
       ['吴昊天', '', ''],
     ])
-    expect(find('.arrival-tab.active')).not.toBeNull()
+    expect(find('.tab-row-tab.active')).not.toBeNull()
   })
 
   it('shows "暂无数据" and no open section for a day without sections', async () => {
@@ -159,7 +159,7 @@ describe('arrival status list', () => {
 
   it('shows no tabs when not opened from a card', async () => {
     await openCard('?sourceName=other&workStatus=0')
-    expect(find('.arrival-tab')).toBeNull()
+    expect(find('.tab-row-tab')).toBeNull()
     expect(bodies[0].workStatus).toBe('0')
   })
 

@@ -48,6 +48,7 @@ function noop(what: string): void {
 
 export const browserDevice: DeviceService = {
   lockOrientation: (o) => noop(`lock orientation ${o}`),
+  unlockOrientation: () => noop('unlock orientation'),
   closeSplash: () => document.getElementById('splash')?.remove(),
   exitApp() {
     const closed = document.createElement('div')

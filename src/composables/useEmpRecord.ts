@@ -1,0 +1,78 @@
+import { ref, type Ref } from 'vue'
+import { updateEmp, type CustomerEmployee } from '@/api/customer'
+import { useSubmit, type Submit } from '@/composables/useSubmit'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { useOpenerEventChannel } from '@/platform/page'
+import { copyRecord } from '@/utils/customerEmployee'
+import { bodyOf, showRefusal } from '@/utils/reply'
+
+// The one save path of the staff record pages. A page edits its own copy of the record it was
+// handed, so its opener changes only through the server; a save sends the whole record and
+// changes the page's record only once the server has taken it.
+
+export interface EmpRecordOptions {
+  /** What a refusal without a text of its own shows. */
+  refused: string
+  /** What a failed call (code 500, no network) without a text of its own shows. */
+  failed: string
+  /** What a stored save shows. */
+  done?: string
+  /** Builds the record to send from the page's record, or answers the text of a failed check. */
+  outgoing?: Build
+  /** Runs once the record has arrived; `payload` is the whole event. */
+  received?: (record: CustomerEmployee, payload: Record<string, unknown>) => void
+  /** Runs once the server has stored what was sent. */
+  saved?: (sent: CustomerEmployee) => void
+}
+
+export type Build = (record: CustomerEmployee) => CustomerEmployee | string
+
+export interface EmpRecord {
+  /** The page's copy, null until it arrives. */
+  record: Ref<CustomerEmployee | null>
+  /** Sends what `build` (else the page's `outgoing`) makes of the record. */
+  save: Submit<[build?: Build]>
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
+  const record = ref<CustomerEmployee | null>(null) as Ref<CustomerEmployee | null>
+
+  // The first record handed over counts; later ones are ignored.
+  useOpenerEventChannel().once('sendEmpData', (payload: unknown) => {
+    if (!isRecord(payload) || !isRecord(payload.data)) return
+    record.value = copyRecord(payload.data as CustomerEmployee)
+    options.received?.(record.value, payload)
+  })
+
+  const save = useSubmit(
+    async (build?: Build) => {
+      const current = record.value
+      if (!current) return
+      const make = build ?? options.outgoing ?? copyRecord
+      const outgoing = make(current)
+      if (typeof outgoing === 'string') {
+        showToast(outgoing)
+        return
+      }
+      showLoading({ title: '', mask: true })
+      let reply
+      try {
+        reply = await updateEmp(outgoing)
+      } finally {
+        hideLoading()
+      }
+      if (bodyOf(reply).code !== 1) {
+        showRefusal(reply, options.refused)
+        return
+      }
+      showToast(options.done ?? '保存成功！')
+      options.saved?.(outgoing)
+    },
+    { refused: options.failed },
+  )
+
+  return { record, save }
+}
