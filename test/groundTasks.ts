@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { server } from '@/mocks/node'
-import { seedUsers } from '@/mocks/data/users'
+import { CMS_BASE_API, seedUsers } from '@/mocks/data/users'
 import { openSignedIn } from './signedIn'
 import { setStorageSync } from '@/platform/storage'
 import { openPage, pageEl, settle } from './driver'
 
-// What the ground task page tests share: the signed-in demo user and the calls of the area.
+// What the ground task page tests share: the signed-in demo user and the calls that reach
+// either server.
 
 export interface DispatchCall {
   method: string
+  /** The path under the server's base address, without the query. */
   path: string
   query: Record<string, string>
-  body: Record<string, any> | undefined
+  /** A POST's JSON body: a record, or a list. */
+  body: any
 }
 
 export let calls: DispatchCall[] = []
@@ -25,8 +28,10 @@ beforeEach(() => {
   shift = 0
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*?\/appService\//, '')
-    if (!/^\/?(dispatch|sys|flight)\//.test(path)) return
+    const address = url.origin + url.pathname
+    const path = address.startsWith(CMS_BASE_API)
+      ? address.slice(CMS_BASE_API.length)
+      : url.pathname.replace(/^.*?\/appService\//, '')
     const call: DispatchCall = {
       method: request.method,
       path,
@@ -34,7 +39,12 @@ beforeEach(() => {
       body: undefined,
     }
     calls.push(call)
-    if (request.method === 'POST') call.body = await request.clone().json()
+    if (request.method !== 'POST') return
+    try {
+      call.body = await request.clone().json()
+    } catch {
+      // a form or no body
+    }
   })
 })
 afterEach(() => server.events.removeAllListeners())
@@ -54,12 +64,14 @@ export async function openAsDemo(url: string, roleFun: unknown = demo.role.roleF
   await openSignedIn(url, { roleFun })
 }
 
-/** The calls to one path, with the token left out of their fields. */
+/** The calls to one path: their fields with the token left out, or the list a POST sent. */
 export function callsTo(path: string): Array<Record<string, any>> {
   return calls
     .filter((c) => c.path === path)
     .map((c) => {
-      const { token: _t, ...fields } = (c.method === 'GET' ? c.query : c.body) ?? {}
+      const sent = c.method === 'GET' ? c.query : c.body
+      if (Array.isArray(sent)) return sent
+      const { token: _t, ...fields } = sent ?? {}
       return fields
     })
 }

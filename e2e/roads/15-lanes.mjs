@@ -152,7 +152,7 @@ export const roads = {
     await page.waitForSelector(`${BOARD} [data-test=leader] >> text=王建华`)
     await page.waitForTimeout(300)
     await tools.shot(page, 'lanes-board-order')
-    await page.click(`${BOARD} [data-test=send]`)
+    await page.click(`${BOARD} [data-test=order-popup] [data-test=confirm]`)
     await toast(page, '操作成功!')
     await page.waitForSelector(`${BOARD} [data-lane="3"] [data-test=order] >> text=关闭`, { timeout: 5000 })
     await page.click(`${BOARD} [data-lane="1"] [data-test=detail]`)

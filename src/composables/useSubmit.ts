@@ -64,3 +64,26 @@ export async function withOverlay<T>(title: string, call: () => Promise<T>): Pro
     hideLoading()
   }
 }
+
+export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+/**
+ * Runs loads under the masked loading overlay, of which only the latest counts: a load that a
+ * newer one overtook answers undefined and leaves the overlay to the newer one.
+ */
+export function latestUnderOverlay(title = ''): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
+  let asked = 0
+  return async <T>(load: () => Promise<T>) => {
+    const mine = ++asked
+    showLoading({ title, mask: true })
+    let settled: Settled<T>
+    try {
+      settled = { ok: true, value: await load() }
+    } catch (error) {
+      settled = { ok: false, error }
+    }
+    if (mine !== asked) return undefined
+    hideLoading()
+    return settled
+  }
+}

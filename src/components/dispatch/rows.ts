@@ -29,6 +29,8 @@ export const typeNameOf = (types: SysType[], code: number): string =>
 export interface DetailItem {
   label: string
   value: string
+  /** A field edited elsewhere: shown in a read-only box whose tap opens its editor. */
+  edit?: { name: string; placeholder: string; open: () => void; right?: boolean }
 }
 
 export interface FlightBlockForm {

@@ -167,20 +167,32 @@ export const seedFlights: SeedFlight[] = [
 
 const at = (v: At): string => (v ? dayAt(v[0], Number(v[1].slice(0, 2)), Number(v[1].slice(3))) : '')
 
+type FlightTimeFields = Pick<
+  FlightDynamic,
+  'planArrTime' | 'expectArrTime' | 'actArrTime' | 'planDepTime' | 'expectDepTime' | 'actDepTime'
+>
+
+/** The planned, expected and actual times as the arrival or the departure times of a flight. */
+export function timesOf(inOut: 'A' | 'D', plan: string, expect: string, act: string): FlightTimeFields {
+  const arrival = inOut === 'A'
+  return {
+    planArrTime: arrival ? plan : '',
+    expectArrTime: arrival ? expect : '',
+    actArrTime: arrival ? act : '',
+    planDepTime: arrival ? '' : plan,
+    expectDepTime: arrival ? '' : expect,
+    actDepTime: arrival ? '' : act,
+  }
+}
+
 /** A seed flight as the server sends it. */
 export function flightRecord(s: SeedFlight): FlightDynamic {
-  const arrival = s.inOut === 'A'
   return {
     flightId: s.flightId,
     flightNo: s.flightNo,
     planeDate: at(s.plan).slice(0, 10),
     inOut: s.inOut,
-    planArrTime: arrival ? at(s.plan) : '',
-    expectArrTime: arrival ? at(s.expect) : '',
-    actArrTime: arrival ? at(s.act) : '',
-    planDepTime: arrival ? '' : at(s.plan),
-    expectDepTime: arrival ? '' : at(s.expect),
-    actDepTime: arrival ? '' : at(s.act),
+    ...timesOf(s.inOut, at(s.plan), at(s.expect), at(s.act)),
     apronCode: s.apronCode,
     craftType: s.craftType,
     craftNo: s.craftNo,

@@ -185,7 +185,7 @@ describe('single sign-out', () => {
     globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
     await openAsLead(SET_JOB)
     await tap('签退')
-    await tap('[data-test=sign-out-confirm]')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
   }
 
   it('asks for somebody first, then signs the ticked people out and goes back', async () => {

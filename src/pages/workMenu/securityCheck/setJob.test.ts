@@ -189,7 +189,7 @@ describe('post staffing', () => {
     await navigateBack()
     await settle()
     await tap('签退')
-    await tap('[data-test=sign-out-confirm]')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
     expect(topPage()!.url).toBe('/pages/workMenu/securityCheck/signOut?detailId=2')
   })
 
@@ -199,7 +199,7 @@ describe('post staffing', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('签退')
     await tap('[data-mode="2"]')
-    await tap('[data-test=sign-out-confirm]')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
     const [batch] = sent(SIGN) as Array<Array<Record<string, unknown>>>
     expect(batch.map((r) => [r.serialId, r.inOrOut, r.userNo, r.jobType, r.detailId])).toEqual([
       [5008, 2, 'S204', 1, 2],
@@ -219,7 +219,7 @@ describe('post staffing', () => {
     await openLane(8, 'T2国际2号通道')
     await tap('签退')
     await tap('[data-mode="2"]')
-    await tap('[data-test=sign-out-confirm]')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
     expect(sent(SIGN)).toEqual([[]])
     expect(fakes.feedback.lastToast()).toBe('签退失败')
     expect(topPage()!.path).toBe(SET_JOB)
