@@ -71,7 +71,9 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
  * Runs loads under the masked loading overlay, of which only the latest counts: a load that a
  * newer one overtook answers undefined and leaves the overlay to the newer one.
  */
-export function latestUnderOverlay(title = ''): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
+export function latestUnderOverlay(
+  title = '',
+): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
   let asked = 0
   return async <T>(load: () => Promise<T>) => {
     const mine = ++asked
