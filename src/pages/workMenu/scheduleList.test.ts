@@ -11,7 +11,7 @@ import { callsTo, click, openAsDemo, passThrottle, todayAt } from '../../../test
 const LIST = 'dispatch/task/queryOnSiteDispTask'
 const ASSIGN = 'dispatch/task/newDispatchTask'
 
-const busy = () => find('[data-test=assign]')!.classList.contains('van-button--loading')
+const busy = () => find('[data-test=assign]')!.hasAttribute('disabled')
 const cards = () => [...pageEl().querySelectorAll<HTMLElement>('.task-card')]
 const cellTexts = (card: HTMLElement, sel: string) =>
   [...card.querySelectorAll(sel)].map((c) => c.textContent)
