@@ -1,53 +1,24 @@
-import { afterEach, beforeEach, vi } from 'vitest'
-import { server } from '@/mocks/node'
-import { CMS_BASE_API, seedUsers } from '@/mocks/data/users'
+import { beforeEach, vi } from 'vitest'
+import { seedUsers } from '@/mocks/data/users'
 import { openSignedIn } from './signedIn'
 import { setStorageSync } from '@/platform/storage'
 import { openPage, pageEl, settle } from './driver'
+import { recordCalls, type CallLog, type SentCall } from './calls'
 
-// What the ground task page tests share: the signed-in demo user and the calls that reach
-// either server.
+// What the ground task page tests share: the signed-in demo user and the calls of the area.
 
-export interface DispatchCall {
-  method: string
-  /** The path under the server's base address, without the query. */
-  path: string
-  query: Record<string, string>
-  /** A POST's JSON body: a record, or a list. */
-  body: any
-}
+export type DispatchCall = SentCall
 
-export let calls: DispatchCall[] = []
+export let calls: CallLog
 let booted = false
 const realNow = Date.now.bind(Date)
 let shift = 0
 
 beforeEach(() => {
-  calls = []
+  calls = recordCalls({ only: (c) => /^\/?(dispatch|sys|flight)\//.test(c.path) })
   booted = false
   shift = 0
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const address = url.origin + url.pathname
-    const path = address.startsWith(CMS_BASE_API)
-      ? address.slice(CMS_BASE_API.length)
-      : url.pathname.replace(/^.*?\/appService\//, '')
-    const call: DispatchCall = {
-      method: request.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      body: undefined,
-    }
-    calls.push(call)
-    if (request.method !== 'POST') return
-    try {
-      call.body = await request.clone().json()
-    } catch {
-      // a form or no body
-    }
-  })
 })
-afterEach(() => server.events.removeAllListeners())
 
 export const demo = seedUsers[0]
 
@@ -64,14 +35,12 @@ export async function openAsDemo(url: string, roleFun: unknown = demo.role.roleF
   await openSignedIn(url, { roleFun })
 }
 
-/** The calls to one path: their fields with the token left out, or the list a POST sent. */
+/** The calls to one path, with the token left out of their fields. */
 export function callsTo(path: string): Array<Record<string, any>> {
   return calls
     .filter((c) => c.path === path)
     .map((c) => {
-      const sent = c.method === 'GET' ? c.query : c.body
-      if (Array.isArray(sent)) return sent
-      const { token: _t, ...fields } = sent ?? {}
+      const { token: _t, ...fields } = (c.method === 'GET' ? c.query : c.body) ?? {}
       return fields
     })
 }

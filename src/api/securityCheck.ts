@@ -1,9 +1,9 @@
-import { cmsCall, type CmsResponse } from '@/api/driver'
 import { buildUrl } from '@/platform/query'
 import { getStorageText } from '@/platform/storage'
-import { request, type ApiReply } from '@/utils/request'
+import { cmsEndpoint } from '@/utils/cmsRequest'
+import { endpoint, request, type ApiReply } from '@/utils/request'
 import { bodyOf } from '@/utils/reply'
-import { dispatchDetail, dispatchEndpoint, type Id } from './dispatchFlight'
+import type { Id } from './dispatchFlight'
 
 // The security lanes: the lane list and the lane change, the staff of a lane's posts, face
 // identification, sign-in and sign-out, the post-change check, the staff time table and the
@@ -149,17 +149,25 @@ export interface BoardQuery {
 /** Opening (1) or closing (2) a lane by name, or forcing it closed by its id alone. */
 export type LaneOrder = { passageName: string; employeeNo: string; sendOrderType: 1 | 2 } | { passageId: Id }
 
-export const getTubeList = dispatchEndpoint<TubeQuery, PassagewayDetail[]>(
-  'POST',
-  'passagewayDetail/listDetail',
+/** A path that ends with an id, encoded. */
+const withId =
+  (path: string) =>
+  (id: Id): string =>
+    path + encodeURIComponent(String(id ?? ''))
+
+export const getTubeList = endpoint<TubeQuery, PassagewayDetail[]>('passagewayDetail/listDetail')
+export const changeTube = endpoint<TubeChange>('/passagewayDetail/changePassageway', { method: 'GET' })
+export const getTubeEmployees = endpoint<Id, { recordList?: PostStaffRecord[] | null }>(
+  withId('/passagewayDetail/getEmployees/'),
+  { method: 'GET' },
 )
-export const changeTube = dispatchEndpoint<TubeChange>('GET', '/passagewayDetail/changePassageway')
-export const getTubeEmployees = dispatchDetail<{ recordList?: PostStaffRecord[] | null }>(
-  '/passagewayDetail/getEmployees/',
-)
-export const getFaceEmployee = dispatchEndpoint<FaceQuery, FaceMatch>('POST', 'face/multipleIdentify')
-export const getJobTable = dispatchDetail<EmpTimeInfo[]>('/passagewayDetail/getEmpTimeInfo/')
-export const getPassengerNum = dispatchDetail<number>('/passagewayDetail/getPassengerNum/')
+export const getFaceEmployee = endpoint<FaceQuery, FaceMatch>('face/multipleIdentify')
+export const getJobTable = endpoint<Id, EmpTimeInfo[]>(withId('/passagewayDetail/getEmpTimeInfo/'), {
+  method: 'GET',
+})
+export const getPassengerNum = endpoint<Id, number>(withId('/passagewayDetail/getPassengerNum/'), {
+  method: 'GET',
+})
 
 /** Posts a list of records with the token in the address only. */
 function postRecords(path: string, records: SecurityPostRecord[], extra: Record<string, number> = {}) {
@@ -179,11 +187,8 @@ export const checkChange = (records: SecurityPostRecord[]): Promise<ApiReply> =>
   postRecords('/securityPostRecord/checkChangeGuard', records)
 
 /** The board: a call succeeded when its `msg` is "success". */
-export const getAdminTube = (query: BoardQuery): Promise<CmsResponse<PassagewayBoard>> =>
-  cmsCall('/security-passway.do', 'GET', { ...query })
-
-export const sendOrder = (order: LaneOrder): Promise<CmsResponse> =>
-  cmsCall('/sendOrder.do', 'GET', { ...order })
+export const getAdminTube = cmsEndpoint<BoardQuery, PassagewayBoard>('/security-passway.do', 'GET')
+export const sendOrder = cmsEndpoint<LaneOrder>('/sendOrder.do', 'GET')
 
 /** The second server's mark of a call that succeeded: its `msg` is "success". */
 export const cmsSucceeded = (reply: unknown): boolean => bodyOf(reply).msg === 'success'

@@ -27,7 +27,7 @@ describe("supervisor's lane board", () => {
   it('loads on show with its scope, filters and the user’s department, and shows totals and lanes', async () => {
     await openAsLead(BOARD)
     expect(sent(ADMIN)).toEqual([{ scope: '1', terminal: '', area: '', passageName: '', deptId: '21' }])
-    expect(calls.find((c) => c.path === ADMIN)!.query.token).toBe('t-demo')
+    expect(calls.find((c) => c.path.endsWith(ADMIN))!.query.token).toBe('t-demo')
     expect(texts('.board-total-value')).toEqual(['18600', '7870', '1240', '4'])
     expect(texts('.board-total-label')).toEqual([
       '预估全天旅客量',
