@@ -7,7 +7,8 @@ import { dayAt } from './carTasks'
 
 type At = [offset: number, hm: string] | ''
 
-interface SeedFlight {
+/** What a seed flight of the demo says of itself, beside its times. */
+export interface FlightFacts {
   flightId: number
   flightNo: string
   inOut: 'A' | 'D'
@@ -16,6 +17,9 @@ interface SeedFlight {
   craftNo: string
   depLoc: string
   status: string
+}
+
+interface SeedFlight extends FlightFacts {
   /** 1 进行中, 2 进港完成, 3 未开始, 4 已完成, 5 已取消 */
   dispatch: 1 | 2 | 3 | 4 | 5
   plan: At

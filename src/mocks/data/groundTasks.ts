@@ -1,21 +1,13 @@
 import type { FlightDynamic, Receiver, ReceiverCandidate, SysType } from '@/api/dispatchFlight'
 import type { TagType } from '@/api/dispatchTask'
 import { dayAt } from './carTasks'
-import { timesOf } from './flights'
+import { timesOf, type FlightFacts } from './flights'
 
 // Seed ground tasks of the demo user: flights of the day they are asked for, the tasks
 // assigned to the user in every state, the tasks the user assigned to others, and the
 // tasks broadcast to be grabbed.
 
-interface SeedFlight {
-  flightId: number
-  flightNo: string
-  inOut: 'A' | 'D'
-  apronCode: string
-  craftType: string
-  craftNo: string
-  depLoc: string
-  status: string
+interface SeedFlight extends FlightFacts {
   /** planned, expected and actual times of day as "HH:mm"; '' when not known */
   plan: string
   expect: string
