@@ -5,6 +5,7 @@ import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
+import { customerDispatchHandlers } from './customerDispatch'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -24,4 +25,5 @@ export const handlers = [
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...customerDispatchHandlers,
 ]
