@@ -161,7 +161,10 @@ export const roads = {
     await tools.shot(page, 'cs-dispatch-closed')
     await page.goBack()
     await page.waitForFunction(
-      (sel) => ![...document.querySelectorAll(`${sel} .disp-item-name`)].some((e) => e.textContent.includes('无人陪伴儿童')),
+      (sel) =>
+        ![...document.querySelectorAll(`${sel} .disp-item-name`)].some((e) =>
+          e.textContent.includes('无人陪伴儿童'),
+        ),
       LIST,
     )
 
