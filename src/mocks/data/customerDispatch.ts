@@ -2,6 +2,7 @@ import type { CandidateEmployee } from '@/api/customer'
 import type { CustomerEmployee } from '@/utils/customerEmployee'
 import { dayAt } from './carTasks'
 import { seedEmployees } from './customer'
+import { api } from '../reply'
 
 // The customer-service dispatch tasks of the demo: the demo account is a dispatch admin and
 // one of the staff tasks go to, so that a task it publishes can be received and done by it.
@@ -77,16 +78,19 @@ export function candidateOf(e: CustomerEmployee): CandidateEmployee {
   }
 }
 
-// A scene photo of the seeds: a small picture that needs no server.
-const scene = (label: string): string =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8fb8ff"/>` +
-      `<stop offset="1" stop-color="#3677f4"/></linearGradient></defs>` +
-      `<rect width="320" height="240" fill="url(#g)"/><rect x="40" y="150" width="240" height="50" rx="8" fill="#fff" opacity=".85"/>` +
-      `<circle cx="250" cy="60" r="26" fill="#ffe372"/>` +
-      `<text x="160" y="183" font-size="22" text-anchor="middle" fill="#1d2a44">${label}</text></svg>`,
-  )}`
+/** A scene photo of the seeds: a small picture the fake server draws. */
+export const scenePicture = (label: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8fb8ff"/>` +
+  `<stop offset="1" stop-color="#3677f4"/></linearGradient></defs>` +
+  `<rect width="320" height="240" fill="url(#g)"/><rect x="40" y="150" width="240" height="50" rx="8" fill="#fff" opacity=".85"/>` +
+  `<circle cx="250" cy="60" r="26" fill="#ffe372"/>` +
+  `<text x="160" y="183" font-size="22" text-anchor="middle" fill="#1d2a44">${label}</text></svg>`
+
+const SCENES = ['展厅讲解', '首乘引导', '服务完成'] as const
+export const sceneLabels: readonly string[] = SCENES
+const scene = (label: (typeof SCENES)[number]): string =>
+  api(`customers-app-dispatch/scenes/${SCENES.indexOf(label)}.svg`)
 
 const staffNo = (i: number): string => String(seedEmployees[i]?.employeeNo ?? `KF${1001 + i}`)
 const staffName = (i: number): string => String(seedEmployees[i]?.employeeName ?? '')

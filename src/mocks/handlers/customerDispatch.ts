@@ -7,6 +7,8 @@ import {
   candidateOf,
   dispatchRoles,
   dispatchStaff,
+  sceneLabels,
+  scenePicture,
   seedDispatchTasks,
   type StoredExecution,
   type StoredTask,
@@ -330,4 +332,10 @@ export const customerDispatchHandlers = [
   ),
 
   http.post(path('upload-image'), ({ request }) => keepUpload(request, 'image')),
+  http.get(path('scenes/:n'), ({ params }) => {
+    const label = sceneLabels[parseInt(String(params.n), 10)]
+    return label
+      ? new HttpResponse(scenePicture(label), { headers: { 'content-type': 'image/svg+xml' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
 ]
