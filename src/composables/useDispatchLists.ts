@@ -112,11 +112,3 @@ export function useJobPosts() {
 
   return { jobColumns, postColumns, load }
 }
-
-/** A confirmation's closing: it stays open, its button busy, until the confirmed call has settled. */
-export const confirmThen =
-  (run: () => Promise<void>) =>
-  async (action: string): Promise<boolean> => {
-    if (action === 'confirm') await run()
-    return true
-  }

@@ -1,5 +1,6 @@
 import { registerFile, resolveFile } from '../files'
 import type { AlbumService } from '../services'
+import { handOver } from './handOver'
 
 // A browser has no photo album: a saved picture is handed to the browser as a download.
 
@@ -20,14 +21,6 @@ export const browserAlbum: AlbumService = {
 
   async saveImage(filePath) {
     const file = await resolveFile(filePath)
-    const href = URL.createObjectURL(file)
-    const a = document.createElement('a')
-    a.href = href
-    a.download = file.name
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    setTimeout(() => URL.revokeObjectURL(href), 60000)
+    handOver(file, file.name)
   },
 }
