@@ -415,6 +415,16 @@ describe('task publish, converting and editing a record', () => {
     expect(topPage()?.path).toBe('/pages/customerService/dispatch/taskList')
   })
 
+  it('never files a new task for a conversion no longer allowed', async () => {
+    answer('way', { code: 1, data: people(2) })
+    await openWith('trans', { ...request, taskStatus: 1, dispatchOrderMode: 2 })
+    await tap('[data-test="submit"]')
+    expect(fakes.feedback.lastToast()).toBe('该任务当前不能转化为调度任务')
+    expect(fakes.feedback.modalHistory).toEqual([])
+    expect(document.body.textContent).not.toContain('是否发布任务?')
+    expect([sent('add'), sent('approve')]).toEqual([[], []])
+  })
+
   it('restores post and job ids of the type of their lists', async () => {
     await openWith('trans', request)
     // The job list's ids are numbers: the restored "3" is the job 3 itself.
