@@ -35,6 +35,8 @@ export function displayUrl(path: string): string {
 export async function resolveFile(path: string): Promise<File> {
   const known = files.get(path)
   if (known) return known
+  // A path we did not give is an object URL of the browser: read it back.
+  // eslint-disable-next-line no-restricted-globals -- the browser's own file address
   const res = await fetch(path)
   const blob = await res.blob()
   return new File([blob], path.split('/').pop() || 'file', { type: blob.type })
