@@ -85,7 +85,7 @@ describe('the filter bar', () => {
     expect(w.emitted('confirm')).toEqual([[{ taskStatus: 0 }]])
     expect(w.emitted('close')).toEqual([[0]])
     expect(page.items[0]).toMatchObject({ value: 0, isActived: true, activeTitle: '待审核' })
-    w.setProps({ dropdownMenu: page.items })
+    await w.setProps({ dropdownMenu: page.items })
     await flushPromises()
     expect(w.find('[data-menu="任务状态"]').text()).toBe('待审核')
   })
