@@ -261,6 +261,31 @@ const flows: Record<string, () => Promise<void>> = {
     )
     click('.indexed-row')
   },
+  async csDispatchLists() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskList')
+    click('[data-menu="任务状态"]')
+    await settle()
+    click('.dropdown-option')
+    await openPage('/pages/customerService/dispatch/taskReceive')
+    click('[role=tab]:last-child')
+    await settle()
+    click('[data-test=disp-item]')
+  },
+  async csDispatchDetail() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=304')
+    click('.detail-foot button')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=302')
+    click('.detail-foot button')
+    click('.detail-thumb')
+  },
+  async csDispatchPublish() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskPublish?from=taskList&issuerRole=0&operate=')
+    await advance(600)
+    click('[data-test=submit]')
+  },
 }
 
 describe('pages under replies of any shape', () => {

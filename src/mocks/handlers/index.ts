@@ -7,6 +7,7 @@ import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
 import { flightHandlers } from './flights'
 import { securityLaneHandlers } from './securityLanes'
+import { customerDispatchHandlers } from './customerDispatch'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -30,4 +31,5 @@ export const handlers = [
   ...customerHandlers,
   ...flightHandlers,
   ...securityLaneHandlers,
+  ...customerDispatchHandlers,
 ]
