@@ -1,4 +1,5 @@
 import { applyHandlers } from './apply'
+import { applyFormHandlers } from './applyForms'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
@@ -20,6 +21,7 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...applyFormHandlers,
   ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
