@@ -14,7 +14,7 @@ import { openSignedIn, type SentCall } from './signedIn'
 export async function openForm(url: string): Promise<void> {
   // The person picker draws only the rows its viewport holds: a tall one holds them all.
   setListMeasure({ viewport: () => ({ width: 390, height: 4000 }) })
-  await openSignedIn('/pages/my/mySetting')
+  await openSignedIn('/pages/my/mySetting', { roleInfo: JSON.stringify({ id: 1, rolename: '值班主任' }) })
   await navigateTo({ url })
   await settle()
 }
