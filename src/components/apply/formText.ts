@@ -35,7 +35,14 @@ export function leaveDays(begin: unknown, end: unknown, limit = 366): string[] {
   for (
     let at = from;
     at.getTime() <= to && days.length < limit;
-    at = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1, at.getHours(), at.getMinutes(), at.getSeconds())
+    at = new Date(
+      at.getFullYear(),
+      at.getMonth(),
+      at.getDate() + 1,
+      at.getHours(),
+      at.getMinutes(),
+      at.getSeconds(),
+    )
   )
     days.push(setFormatDate(at, 'day'))
   return days

@@ -21,8 +21,8 @@ import {
 } from '../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
 
-// The frame of the application forms, driven through two forms built on it as the real ones
-// are: one with the approver chain and attachments, one that picks its one approver itself.
+// The frame of the application forms, driven through the overtime form (approver chain and
+// attachments) and a form built as the out form is, that picks its one approver itself.
 
 const CHAIN = '/pages/workMenu/overtimeApply'
 const DIRECT = '/pages/workMenu/outApply'
@@ -30,7 +30,7 @@ const DIRECT = '/pages/workMenu/outApply'
 // The forms and the picker compile on first use: once here, not inside the first test's time.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../test/forms/ChainForm.vue'),
+    import('@/pages/workMenu/overtimeApply.vue'),
     import('../../../test/forms/DirectForm.vue'),
     import('@/components/userList/index.vue'),
     import('@/pages/workMenu/myApply.vue'),
@@ -55,7 +55,6 @@ async function openForm(path: string): Promise<void> {
   await openSignedIn('/pages/my/mySetting')
   configureRoutes(routes, {
     ...pageLoaders,
-    [CHAIN]: () => import('../../../test/forms/ChainForm.vue'),
     [DIRECT]: () => import('../../../test/forms/DirectForm.vue'),
   })
   await navigateTo({ url: path })

@@ -109,7 +109,11 @@ describe('my schedule', () => {
     // The re-punch form opens for the clock-out of that day, and comes back here once filed.
     await tap(links[0])
     expect(topPage()?.path).toBe('/pages/workMenu/repunchApply')
-    expect(topPage()?.query).toEqual({ sourceName: 'schedule', sourceType: 'end', scheduleDate: '2026-12-04' })
+    expect(topPage()?.query).toEqual({
+      sourceName: 'schedule',
+      sourceType: 'end',
+      scheduleDate: '2026-12-04',
+    })
     expect([rowText('上班日期'), rowText('补卡状态'), rowText('打卡时间')]).toEqual([
       '2026-12-04',
       '下班',
@@ -119,7 +123,10 @@ describe('my schedule', () => {
     await pickPerson('吴国栋')
     await reason('忘记打卡')
     await submit()
-    expect(sent('repunch/apply')[0]).toMatchObject({ scheduleDate: '2026-12-04', repunchTime: '2026-12-04 17:00:00' })
+    expect(sent('repunch/apply')[0]).toMatchObject({
+      scheduleDate: '2026-12-04',
+      repunchTime: '2026-12-04 17:00:00',
+    })
     await advance(2000)
     expect(topPage()?.path).toBe('/pages/my/mySchedule')
   })

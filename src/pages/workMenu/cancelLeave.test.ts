@@ -6,7 +6,17 @@ import { api, ok } from '@/mocks/reply'
 import { $on } from '@/platform/events'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
-import { advance, currentPath, find, pageEl, pageText, settle, stackPaths, tap, typeInto } from '../../../test/driver'
+import {
+  advance,
+  currentPath,
+  find,
+  pageEl,
+  pageText,
+  settle,
+  stackPaths,
+  tap,
+  typeInto,
+} from '../../../test/driver'
 import { fixedClockAndCalls } from '../../../test/signedIn'
 import { bodies, openForm, pickPerson } from '../../../test/applyForms'
 
@@ -24,7 +34,11 @@ const ticked = (): string[] =>
     c.textContent!.trim(),
   )
 const tick = (label: string) =>
-  tap([...document.querySelectorAll<HTMLElement>('.shift-popup-cell .tick')].find((t) => t.textContent!.includes(label))!)
+  tap(
+    [...document.querySelectorAll<HTMLElement>('.shift-popup-cell .tick')].find((t) =>
+      t.textContent!.includes(label),
+    )!,
+  )
 const confirm = () => tap(document.querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
 const submit = () => tap(find('[data-test=submit] .block-button')!)
 
@@ -219,8 +233,7 @@ describe('a cancel-leave request read back', () => {
     workShiftList: [{ workDate: '2027-01-05', className: '早班', startTime: '06:30', endTime: '14:30' }],
     reason: '',
   }
-  const serve = (obj: unknown) =>
-    server.use(http.get(api('cancel/getInfoByLeaveId'), () => ok(obj)))
+  const serve = (obj: unknown) => server.use(http.get(api('cancel/getInfoByLeaveId'), () => ok(obj)))
   const values = () =>
     [...pageEl().querySelectorAll<HTMLElement>('[data-row]')].map((r) =>
       [...r.children]
@@ -253,7 +266,10 @@ describe('a cancel-leave request read back', () => {
     serve({ ...record, dayOrHour: 0, reason: '请与班组长确认' })
     await openForm(`${CANCEL}?id=7001`)
     expect(values()).toContain('时间类型 按小时')
-    expect([...pageEl().querySelectorAll('textarea')].map((t) => t.value)).toEqual(['请与班组长确认', '病愈返岗'])
+    expect([...pageEl().querySelectorAll('textarea')].map((t) => t.value)).toEqual([
+      '请与班组长确认',
+      '病愈返岗',
+    ])
   })
 
   it('stops at a refused type list with its `msg`, and shows empty rows for a failed request', async () => {

@@ -69,7 +69,14 @@ describe('the shift-exchange application', () => {
     expect(patchDays()).toEqual(['2027-01-08'])
     await tap(find('[data-row="补班日期"]')!)
     // The demo's rest days after the 8th: two weekends and the next.
-    expect(options()).toEqual(['2027-01-09', '2027-01-10', '2027-01-16', '2027-01-17', '2027-01-23', '2027-01-24'])
+    expect(options()).toEqual([
+      '2027-01-09',
+      '2027-01-10',
+      '2027-01-16',
+      '2027-01-17',
+      '2027-01-23',
+      '2027-01-24',
+    ])
     await pick('补班日期', '2027-01-16')
     await partner('孙可欣')
     expect(topPage()?.path).toBe(EXCHANGE)
@@ -135,7 +142,11 @@ describe('the shift-exchange application', () => {
   it('keeps the make-up days it had when a reload is refused, and says why', async () => {
     month(shifts)
     await openForm(EXCHANGE)
-    server.use(http.post(api('change/getRepairDate'), () => HttpResponse.json({ success: false, msg: '该日不可换班' })))
+    server.use(
+      http.post(api('change/getRepairDate'), () =>
+        HttpResponse.json({ success: false, msg: '该日不可换班' }),
+      ),
+    )
     await pick('换班日期', '2027-01-11')
     expect(fakes.feedback.lastToast()).toBe('该日不可换班')
     await tap(find('[data-row="补班日期"]')!)

@@ -177,7 +177,11 @@ describe('the leave application', () => {
     await pick('开始时间', '2027年', '01月', '11日')
     await pick('结束时间', '2027年', '01月', '12日')
     await pick('时间类型', '按天数')
-    expect([rowText('开始时间'), rowText('结束时间'), days().value]).toEqual(['选择开始时间', '选择结束时间', '2'])
+    expect([rowText('开始时间'), rowText('结束时间'), days().value]).toEqual([
+      '选择开始时间',
+      '选择结束时间',
+      '2',
+    ])
     // The count stays in the record and is sent.
     await pick('时间类型', '按小时')
     for (const step of byHour.slice(1)) await step()
@@ -188,7 +192,9 @@ describe('the leave application', () => {
 
   it('shows a refused type list by its `message`', async () => {
     server.use(
-      http.get(api('sys/type/leave'), () => HttpResponse.json({ success: false, msg: 'x', message: '无请假类型' })),
+      http.get(api('sys/type/leave'), () =>
+        HttpResponse.json({ success: false, msg: 'x', message: '无请假类型' }),
+      ),
     )
     await openForm(LEAVE)
     expect(fakes.feedback.texts()).toEqual(['无请假类型'])

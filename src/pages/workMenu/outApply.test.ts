@@ -41,10 +41,11 @@ const steps: Array<() => Promise<void>> = [
 describe('the out application', () => {
   it('loads the out types, then the first approver level of "trip", when ready', async () => {
     await openForm(OUT)
-    expect(calls().map((c) => c.path).slice(-2)).toEqual([
-      'sys/type/goOutType?token=t-demo',
-      'apply/getExamintV2',
-    ])
+    expect(
+      calls()
+        .map((c) => c.path)
+        .slice(-2),
+    ).toEqual(['sys/type/goOutType?token=t-demo', 'apply/getExamintV2'])
     expect(bodies(calls(), 'apply/getExamintV2')).toEqual([{ applyType: 'trip', token: 't-demo' }])
     // The picker offers the four fixed types, whatever the server listed.
     await tap(find('[data-row="外出类型"]')!)

@@ -10,8 +10,7 @@ import { bodies, openForm, pick, pickPerson, reason, rowText, submit } from '../
 const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const REPLACE = '/pages/workMenu/replaceApply'
 const day = (d: number) => new Date(2027, 0, d).getTime()
-const month = (rows: unknown[]) =>
-  server.use(http.post(api('schedule/currentMonthSchedule'), () => ok(rows)))
+const month = (rows: unknown[]) => server.use(http.post(api('schedule/currentMonthSchedule'), () => ok(rows)))
 const shifts = [
   { id: 501, scheduleDateLong: day(8), className: '早班' },
   null,
