@@ -230,7 +230,7 @@ describe('home page', () => {
       await settle()
     }
     expect(urls).toEqual(expected)
-    const img = (label: string) => find(`[data-entry="${label}"] img`)?.getAttribute('src')
+    const img = (label: string) => find(`[data-entry="${label}"] [data-picture]`)?.dataset.picture
     expect(img('我的任务')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('业务报表')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('任务抢单')).toMatch(/static\/home_menu\/home_icon_clock_normal\(1\)\.png$/)
