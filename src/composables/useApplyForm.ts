@@ -140,6 +140,8 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
   }
 }
 
+export type ApplyFrame = ReturnType<typeof useApplyForm>
+
 /** Listens to one of the person picker's events while the page lives. */
 export function usePickerEvent(
   name: 'userSelect' | 'exchangeUserSelect',
