@@ -245,7 +245,11 @@ describe('a cancel-leave request read back', () => {
   it('shows every row read only, the type found by its number, and no button', async () => {
     serve(record)
     await openForm(`${CANCEL}?id=7001`)
-    expect(bodies(calls(), 'cancel/getInfoByLeaveId?leaveId=7001&token=t-demo')).toHaveLength(1)
+    expect(
+      calls()
+        .filter((c) => c.path === 'cancel/getInfoByLeaveId')
+        .map((c) => c.query),
+    ).toEqual([{ leaveId: '7001', token: 't-demo' }])
     expect(values()).toEqual([
       '原请假类型 病假',
       '销假单号 XJ20270104001',

@@ -45,7 +45,7 @@ describe('the out application', () => {
       calls()
         .map((c) => c.path)
         .slice(-2),
-    ).toEqual(['sys/type/goOutType?token=t-demo', 'apply/getExamintV2'])
+    ).toEqual(['sys/type/goOutType', 'apply/getExamintV2'])
     expect(bodies(calls(), 'apply/getExamintV2')).toEqual([{ applyType: 'trip', token: 't-demo' }])
     // The picker offers the four fixed types, whatever the server listed.
     await tap(find('[data-row="外出类型"]')!)
