@@ -1,4 +1,5 @@
 import { applyHandlers } from './apply'
+import { applyFormHandlers } from './applyForms'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
@@ -23,6 +24,7 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...applyFormHandlers,
   ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
