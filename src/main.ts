@@ -38,6 +38,7 @@ import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
 import { browserImagePreview } from './platform/browser/imagePreview'
+import { browserAlbum } from './platform/browser/album'
 import { privacyGate } from './platform/browser/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
     },
     files: browserFiles,
     imagePreview: browserImagePreview,
+    album: browserAlbum,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

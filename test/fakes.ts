@@ -46,6 +46,8 @@ import type {
   DownloadResult,
   FilesService,
   ImagePreviewService,
+  PreviewOptions,
+  AlbumService,
   SavedFile,
 } from '@/platform/services'
 
@@ -559,9 +561,32 @@ export class FakeFiles implements FilesService {
 }
 
 export class FakeImagePreview implements ImagePreviewService {
-  shown: Array<{ urls: string[]; current: number }> = []
-  preview(urls: string[], current = 0): void {
-    this.shown.push({ urls: [...urls], current })
+  shown: Array<{ urls: string[]; current: number; options?: PreviewOptions }> = []
+  preview(urls: string[], current = 0, options?: PreviewOptions): void {
+    this.shown.push({ urls: [...urls], current, ...(options ? { options } : {}) })
+  }
+  /** A long press on the picture at `index` of the last preview, and the choice of `action`. */
+  longPress(action: string, index = this.shown.at(-1)?.current ?? 0): void {
+    const last = this.shown.at(-1)
+    if (!last?.options?.actions?.includes(action)) throw new Error(`no action "${action}" on the preview`)
+    last.options.onAction?.(action, index)
+  }
+}
+
+/** The photo album: pictures fetched and saved, each step failing when the test says so. */
+export class FakeAlbum implements AlbumService {
+  fetched: string[] = []
+  saved: string[] = []
+  fetchFails = false
+  saveFails = false
+  async fetchImage(url: string): Promise<string> {
+    this.fetched.push(url)
+    if (this.fetchFails) throw { errMsg: 'downloadFile:fail' }
+    return `_doc/tmp/picture-${this.fetched.length}.jpg`
+  }
+  async saveImage(filePath: string): Promise<void> {
+    if (this.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+    this.saved.push(filePath)
   }
 }
 
@@ -583,6 +608,7 @@ export interface Fakes {
   canvas: FakeCanvas
   files: FakeFiles
   imagePreview: FakeImagePreview
+  album: FakeAlbum
 }
 
 export function makeFakes(): Fakes {
@@ -604,5 +630,6 @@ export function makeFakes(): Fakes {
     canvas: new FakeCanvas(),
     files: new FakeFiles(),
     imagePreview: new FakeImagePreview(),
+    album: new FakeAlbum(),
   }
 }

@@ -239,9 +239,24 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+export interface PreviewOptions {
+  /** Past the last picture comes the first again. */
+  loop?: boolean
+  /** What a long press on the picture on show offers; the chosen one is told with that picture's position. */
+  actions?: string[]
+  onAction?: (action: string, index: number) => void
+}
+
 export interface ImagePreviewService {
   /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
-  preview(urls: string[], current?: number): void
+  preview(urls: string[], current?: number, options?: PreviewOptions): void
+}
+
+export interface AlbumService {
+  /** Fetches a picture into a file of its own; answers its path, rejects with `{ errMsg }` when none came. */
+  fetchImage(url: string): Promise<string>
+  /** Saves a local picture to the phone's photo album (a browser hands it over as a download). */
+  saveImage(filePath: string): Promise<void>
 }
 
 export interface SocketOptions {
@@ -403,6 +418,7 @@ export interface Services {
   canvas: CanvasService
   files: FilesService
   imagePreview: ImagePreviewService
+  album: AlbumService
 }
 
 export const services = {} as Services

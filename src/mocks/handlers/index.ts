@@ -1,10 +1,14 @@
 import { applyHandlers } from './apply'
+import { applyFormHandlers } from './applyForms'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
+import { flightHandlers } from './flights'
+import { securityLaneHandlers } from './securityLanes'
+import { customerDispatchHandlers } from './customerDispatch'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -22,10 +26,14 @@ export const handlers = [
   ...rosterHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...applyFormHandlers,
   ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...flightHandlers,
+  ...securityLaneHandlers,
+  ...customerDispatchHandlers,
 ]
