@@ -131,10 +131,11 @@ export const roads = {
     await shot(tools, page, 'paperwork-reassign-list')
     const who = await page.getAttribute(`${REASSIGN} .reassign-row`, 'data-row')
     await page.click(`${REASSIGN} .reassign-row`)
-    await page.waitForSelector('[data-test=rules] [data-rule="夜班"]', { state: 'visible' })
-    await page.click('[data-test=rules] [data-rule="夜班"]')
+    // 夜班 is the rule of id 7.
+    await page.waitForSelector(`${REASSIGN} .shift-popup [data-rule="7"] .tick`, { state: 'visible' })
+    await page.click(`${REASSIGN} .shift-popup [data-rule="7"] .tick`)
     await shot(tools, page, 'paperwork-reassign-rules')
-    await page.click('[data-test=confirm-rule] .block-button')
+    await page.click(`${REASSIGN} .shift-popup-confirm .block-button`)
     await page.waitForFunction(
       ([sel, name]) =>
         document.querySelector(`${sel} .reassign-row[data-row="${name}"]`)?.textContent?.includes('夜班'),

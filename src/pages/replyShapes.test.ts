@@ -306,7 +306,7 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/workMenu/reassign')
     click('.reassign-row')
     await settle()
-    document.querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')?.click()
+    document.querySelector<HTMLElement>('.shift-popup-confirm .block-button')?.click()
     await openPage('/pages/workMenu/automaticShift')
     click('[data-row="部门"]')
     await settle()

@@ -28,10 +28,11 @@ const popup = () =>
   document.querySelector<HTMLElement>('[data-test=groupings]')!.closest<HTMLElement>('[data-test=filter]')!
 const inPopup = (text: string) =>
   [...popup().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
-const rules = () => document.querySelector<HTMLElement>('[data-test=rules]')!
+const rules = () => pageEl().querySelector<HTMLElement>('.shift-popup')!
 const ruleRows = () =>
   [...rules().querySelectorAll<HTMLElement>('[data-rule]')].map(
-    (r) => `${r.getAttribute('aria-checked') === 'true' ? '●' : '○'} ${r.textContent!.trim()}`,
+    (r) =>
+      `${r.querySelector('[aria-checked]')!.getAttribute('aria-checked') === 'true' ? '●' : '○'} ${r.textContent!.trim()}`,
   )
 
 async function group(...chips: string[]): Promise<void> {
@@ -115,12 +116,8 @@ describe('shift reassignment', () => {
     expect(ruleRows()).toContain('● 常日班 (09:00:00 ~ 17:00:00)')
     expect(ruleRows()).toContain('○ 夜班 (22:00:00 ~ 06:00:00)')
 
-    await tap([...rules().querySelectorAll<HTMLElement>('[data-rule="夜班"]')][0])
-    await tap(
-      rules()
-        .closest('[data-test=filter]')!
-        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
-    )
+    await tap(rules().querySelector<HTMLElement>('[data-rule="7"] .tick')!)
+    await tap(rules().querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
     expect(sent('schedule/updateSchedule')).toEqual([
       { ruleId: 7, scheduleId, isFlight: 0, scheType: 2, token: 't-demo' },
     ])
@@ -138,11 +135,7 @@ describe('shift reassignment', () => {
     // A split shift is not among the rules offered.
     await tap(find('[data-row="于振华"]')!)
     expect(ruleRows().filter((r) => r.startsWith('●'))).toEqual([])
-    await tap(
-      rules()
-        .closest('[data-test=filter]')!
-        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
-    )
+    await tap(rules().querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
     expect(sent('schedule/updateSchedule').at(-1)).toMatchObject({ ruleId: 10, scheType: 1 })
 
     server.use(
@@ -153,11 +146,7 @@ describe('shift reassignment', () => {
     await advance(2000)
     await tap(find('[data-row="于振华"]')!)
     expect(ruleRows()).toEqual(['● 两头班 (07:00:00 ~ 19:00:00)'])
-    await tap(
-      rules()
-        .closest('[data-test=filter]')!
-        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
-    )
+    await tap(rules().querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
     expect(sent('schedule/updateSchedule').at(-1)).toMatchObject({ ruleId: 10, scheType: 3 })
   })
 
@@ -169,13 +158,9 @@ describe('shift reassignment', () => {
       ),
     )
     await tap(find('[data-row="陈思远"]')!)
-    await tap(
-      rules()
-        .closest('[data-test=filter]')!
-        .querySelector<HTMLElement>('[data-test=confirm-rule] .block-button')!,
-    )
+    await tap(rules().querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
     expect(fakes.feedback.lastToast()).toBe('该员工当日已打卡')
-    expect(rules().closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
+    expect(rules().style.display).not.toBe('none')
     expect(sent('schedule/getDeptScheduleByDate')).toHaveLength(1)
 
     server.use(
@@ -183,7 +168,7 @@ describe('shift reassignment', () => {
         HttpResponse.json({ success: false, msg: 'msg 不用', message: '无可调整班次' }),
       ),
     )
-    await tap(rules().closest('[data-test=filter]')!.querySelector<HTMLElement>('.filter-popup-close')!)
+    await tap(rules().querySelector<HTMLElement>('.shift-popup-close')!)
     await tap(find('[data-row="王若溪"]')!)
     expect(fakes.feedback.lastToast()).toBe('无可调整班次')
     expect(fakes.feedback.loading).toBeNull()
