@@ -34,7 +34,7 @@ function fullNameOf(e: CustomerEmployee): string {
 }
 
 /** The caller by the token header or, for uploads and the export, the token in the query. */
-function who(request: Request): DemoUser | undefined {
+export function who(request: Request): DemoUser | undefined {
   const byHeader = caller(request)
   if (byHeader) return byHeader
   const name = state.tokens[new URL(request.url).searchParams.get('token') ?? '']

@@ -9,6 +9,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { reportHandlers } from './reports'
 import { tripHandlers } from './trip'
 
 export const handlers = [
@@ -24,4 +25,5 @@ export const handlers = [
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...reportHandlers,
 ]
