@@ -1,11 +1,11 @@
 import { init, use } from 'echarts/core'
 import { BarChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { GridSimpleComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { Chart, ChartEvent } from '../services'
 
 // Only what the bar charts use: bars, their grid and axes, the legend and the tooltip, on canvas.
-use([BarChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
+use([BarChart, GridSimpleComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer])
 
 const EVENTS: Record<ChartEvent, string> = { tipShow: 'showTip', tipHide: 'hideTip' }
 
