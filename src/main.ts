@@ -41,9 +41,20 @@ import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
+import { LOGIN_PAGE } from './utils/request'
 
-// Without a stored token the login page comes first: fetch its chunk while the app starts.
-if (browserStorage.getItem('token') === null) void pageLoaders['/pages/trip/login']?.()
+// The page that comes first, as the launch hook decides by the stored token: its chunk loads
+// (index.html has already asked for it) and runs while the app starts.
+void pageLoaders[storedText('token') ? entryPage : LOGIN_PAGE]?.()
+
+function storedText(key: string): string {
+  try {
+    const value: unknown = JSON.parse(browserStorage.getItem(key) ?? 'null')
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
 
 async function main(): Promise<void> {
   installServices({
@@ -75,7 +86,9 @@ async function main(): Promise<void> {
   // Spelled out so that the production build drops the fake server entirely.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoServer } = await import('./mocks/browser')
-    await startDemoServer()
+    const worker = await startDemoServer()
+    const { installDemoHooks } = await import('./mocks/demoHooks')
+    installDemoHooks(worker)
     const { installDemoPush } = await import('./mocks/demoPush')
     installDemoPush(browserPush)
   }

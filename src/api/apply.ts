@@ -203,6 +203,15 @@ export interface PartnerGroup {
   }>
 }
 
+/** The approvers of one level under one initial letter. */
+export interface ApproverGroup {
+  firstPinyin: string
+  examinantList: Array<{ id: Id; employeeName: string; employeeNo?: string; portrait?: string }>
+}
+
+/** One approval level; `getExamint` and `getApprover` answer the levels first level first. */
+export type ApproverLevel = ApproverGroup[]
+
 export interface TypeEntry {
   typeCode: string
   typeName: string

@@ -201,6 +201,10 @@ export const getTaskLists = (data: { pageNum: number; rowNum: number }) =>
   get<WaiterDayLists[]>('waiter/listWaiterTask', data)
 /** The status comes as the text of `msg`: "工作中" or "暂停接单". */
 export const getWaiterStatus = () => get<null>('waiterStatus/queryWaiterStatus')
+
+/** The server names the concierge's working status in the reply's `msg`: 1 working, 2 paused, 0 unknown. */
+export const waiterStatusOf = (body: { msg?: unknown }): 0 | 1 | 2 =>
+  body.msg === '工作中' ? 1 : body.msg === '暂停接单' ? 2 : 0
 export const changeWaiterStatus = (data: StatusChange) => bypass('waiterStatus/changeWaiterStatus', data)
 export const getTaskDetail = (data: TaskKey) => post<WaiterTaskDetail>('waiter/listTaskDetail', data)
 export const flightReturn = (data: ReturnApply) => bypass('waiter/flightNoReturnApply', data)

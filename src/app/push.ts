@@ -1,6 +1,6 @@
 import { getMsgDetail } from '@/api/home'
 import { globalData } from '@/globalData'
-import { showModal } from '@/platform/feedback'
+import { showAppModal } from '@/platform/feedback'
 import { showRefusal } from '@/utils/reply'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -87,7 +87,7 @@ export function onPushReceive(message: PushMessage): void {
   // Only the text "9" announces a stand change.
   if (payload?.msgType === GATE_CHANGE_TYPE) {
     globalData.audioObj?.play()
-    void showModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
+    void showAppModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
     return
   }
   services.push.createLocalNotification({

@@ -2,7 +2,7 @@ import { getCarInfo } from '@/api/trip'
 import { appConfig } from '@/app.config'
 import { globalData, type CarInfo } from '@/globalData'
 import { $emit } from '@/platform/events'
-import { showModal, showToast } from '@/platform/feedback'
+import { showAppModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
@@ -75,7 +75,7 @@ async function warn(
     if (globalData[flag]) return
     globalData[flag] = true
   }
-  await showModal({ title, content: text, showCancel: false })
+  await showAppModal({ title, content: text, showCancel: false })
   if (flag) globalData[flag] = false
 }
 
@@ -91,7 +91,7 @@ function onDriverWarning(text: string): void {
 async function onOrderChange(text: string): Promise<void> {
   if (globalData.isShowWaiterModal) return
   globalData.isShowWaiterModal = true
-  await showModal({ title: '温馨提醒', content: text, showCancel: false })
+  await showAppModal({ title: '温馨提醒', content: text, showCancel: false })
   globalData.isShowWaiterModal = false
 }
 

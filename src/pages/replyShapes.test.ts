@@ -203,6 +203,33 @@ const flows: Record<string, () => Promise<void>> = {
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
   },
+  async approvals() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=approval')
+    click('[data-test=all]')
+    click('.my-apply-batch-go')
+    await settle()
+    click('[data-test=open]')
+  },
+  async applications() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=apply')
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await settle()
+    click('[data-test=revoke]')
+  },
+  async applicationDetail() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
+    click('.apply-detail-foot .block-button')
+  },
+  async personPicker() {
+    await signedIn()
+    await openPage(
+      '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
+    )
+    click('.indexed-row')
+  },
   async reports() {
     await signedIn()
     await openPage('/pages/customerService/report/monthlyReport')

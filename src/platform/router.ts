@@ -86,6 +86,8 @@ export interface PageEntry {
   channel: EventChannel
   hooks: Record<HookName, Array<() => unknown>>
   refreshing: boolean
+  /** Aborted when the page leaves the stack: what it opened (modals, the scanner, the camera) closes. */
+  scope: AbortController
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
   /** The title the page set for its bar, over its route's. */
@@ -144,11 +146,12 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }
 
+// Only the path: a query may carry records (names, hours) that stay out of the address bar.
 function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
   try {
-    history.replaceState(history.state, '', `#${top.url}`)
+    history.replaceState(history.state, '', `#${top.path}`)
   } catch {
     // the location may be read-only in an embedded view
   }
@@ -193,6 +196,7 @@ async function load(url: string, events?: Record<string, Listener>): Promise<Pag
       backPress: [],
     },
     refreshing: false,
+    scope: new AbortController(),
   }
 }
 
@@ -200,6 +204,12 @@ function unload(entry: PageEntry): void {
   runHooks(entry, 'unload')
   const i = stack.indexOf(entry)
   if (i >= 0) stack.splice(i, 1)
+  entry.scope.abort()
+}
+
+/** The signal of the page on top, aborted when that page leaves the stack in any way. */
+export function pageSignal(): AbortSignal | undefined {
+  return topPage()?.scope.signal
 }
 
 // A failed navigation names the path and never turns into an unhandled rejection.
@@ -284,6 +294,7 @@ export function appShown(): void {
 
 /** In a browser the top page's url shows in the hash, and the back button is one back key. */
 export function installBrowserHistory(): void {
+  if (mirrorHash) return
   mirrorHash = true
   history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
   history.pushState({ talvera: 'top' }, '', location.href)

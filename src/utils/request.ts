@@ -97,11 +97,17 @@ export const tokenEndpoint =
   <T = any>(data?: Record<string, unknown>): Promise<ApiReply<T>> =>
     request<T>({ url, method: 'POST', data, needToken: true })
 
-async function upload(url: string, filePath: string, name: string): Promise<HttpReply<string>> {
+async function upload(
+  url: string,
+  filePath: string,
+  name: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> {
   const reply = await services.http.upload({
     url,
     filePath,
     name,
+    formData,
     timeout: appConfig.networkTimeout.uploadFile,
   })
   const body = parseRecord<UploadResult>(reply.data) ?? {}
@@ -118,8 +124,13 @@ export const uploadFile = (filePath: string, name: string): Promise<HttpReply<st
 export const uploadPortrait = (filePath: string, name: string): Promise<HttpReply<string>> =>
   upload(`${baseUrl}file/uploadPortrait`, filePath, name)
 
-export const uploadFileNew = (filePath: string, name: string, url: string): Promise<HttpReply<string>> =>
-  upload(baseUrl + url, filePath, name)
+/** An upload to a path of its own, with the extra form fields that endpoint wants. */
+export const uploadFileNew = (
+  filePath: string,
+  name: string,
+  url: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> => upload(baseUrl + url, filePath, name, formData)
 
 /** Reads the upload record from a reply's body text; text that is not a record reads as {}. */
 export function readUploadResult(reply: HttpReply<string>): UploadResult {

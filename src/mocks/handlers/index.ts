@@ -10,6 +10,7 @@ import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { reportHandlers } from './reports'
+import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
 export const handlers = [
@@ -20,6 +21,7 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,

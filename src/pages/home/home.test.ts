@@ -52,7 +52,8 @@ describe('home page', () => {
     expect(sent.find((s) => s.path === 'attendance/getCurrentRecord')?.body).toMatchObject({ deptId: 21 })
     expect(find('[data-test=bell-dot]')).not.toBeNull()
     expect(fakes.device.badge).toBe(3)
-    expect(badge()).toBe('3')
+    // The demo user has eighteen seeded applications waiting for a decision.
+    expect(badge()).toBe('18')
   })
 
   it('shows only the bell without a department, and no dot without unread messages', async () => {
@@ -229,7 +230,7 @@ describe('home page', () => {
       await settle()
     }
     expect(urls).toEqual(expected)
-    const img = (label: string) => find(`[data-entry="${label}"] img`)?.getAttribute('src')
+    const img = (label: string) => find(`[data-entry="${label}"] [data-picture]`)?.dataset.picture
     expect(img('我的任务')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('业务报表')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('任务抢单')).toMatch(/static\/home_menu\/home_icon_clock_normal\(1\)\.png$/)

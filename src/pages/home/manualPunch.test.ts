@@ -336,9 +336,14 @@ describe('punch page: location permission and position', () => {
       ['1', '23.39245,113.30762', '30x30'],
     ])
     expect(marks[0].dataset.icon).toMatch(/static\/operation_icon\/location\.png$/)
-    fakes.location.positions = [{ errMsg: 'getLocation:fail timeout' }]
+    fakes.location.positions = [{ errMsg: 'getLocation:fail timeout', text: '定位超时' }]
     await tap('[data-test=locate]')
-    expect(fakes.feedback.lastToast()).toBe('getLocation:fail timeout')
+    expect(fakes.feedback.lastToast()).toBe('定位超时')
+    // A failure without a text for the user never shows its errMsg.
+    fakes.location.positions = [{ errMsg: 'getLocation:fail User denied Geolocation' }]
+    await advance(2000)
+    await tap('[data-test=locate]')
+    expect(fakes.feedback.lastToast()).toBe('获取定位失败，请稍后重试')
     expect(find('[data-test=map]')?.dataset.centre).toBe('23.39245,113.30762')
     fakes.location.positions = [{}]
     await advance(2000)

@@ -240,9 +240,11 @@ describe('message list', () => {
       }),
     )
     await pullDown(find('.van-pull-refresh__track')!)
-    expect(find('.van-pull-refresh__head')?.textContent).toContain('加载中')
+    // The indicator is a spinner: the list's loader is the one loading text.
+    expect(find('.van-pull-refresh__head .van-loading')).not.toBeNull()
     expect(pageEl().querySelector('[aria-checked="true"]')).toBeNull()
     await advance(1000)
+    expect(find('.van-pull-refresh__head .van-loading')).toBeNull()
     expect(find('.van-pull-refresh__head')?.textContent?.trim()).toBe('')
     expect(rowIds()).toHaveLength(10)
     await advance(2000)

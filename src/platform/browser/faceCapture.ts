@@ -1,3 +1,4 @@
+import { pageSignal } from '../router'
 import type { FaceCallback, FaceCaptureModule, FaceCollectResult } from '../services'
 
 // The browser's stand-in for the native face-capture plugin: a front-camera snapshot
@@ -21,8 +22,8 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   return b
 }
 
-/** Opens the capture screen; answers with one PNG (Base64, no prefix), or {} when left. */
-function collect(): Promise<FaceCollectResult> {
+/** Opens the capture screen; answers with one PNG (Base64, no prefix), or {} when left or when its page leaves. */
+function collect(signal?: AbortSignal): Promise<FaceCollectResult> {
   return new Promise((resolve) => {
     const root = document.createElement('div')
     root.setAttribute('data-test', 'face-capture')
@@ -49,11 +50,18 @@ function collect(): Promise<FaceCollectResult> {
     document.body.appendChild(root)
 
     let stream: MediaStream | null = null
+    let done = false
     const finish = (answer: FaceCollectResult): void => {
+      if (done) return
+      done = true
+      signal?.removeEventListener('abort', onAbort)
       stream?.getTracks().forEach((t) => t.stop())
       root.remove()
       resolve(answer)
     }
+    const onAbort = (): void => finish({})
+    if (signal?.aborted) return finish({})
+    signal?.addEventListener('abort', onAbort)
     cancel.onclick = () => finish({})
     shoot.onclick = () => {
       const canvas = document.createElement('canvas')
@@ -77,6 +85,7 @@ function collect(): Promise<FaceCollectResult> {
     media
       .getUserMedia({ video: { facingMode: 'user' }, audio: false })
       .then((s) => {
+        if (done) return s.getTracks().forEach((t) => t.stop())
         stream = s
         video.srcObject = s
         shoot.disabled = false
@@ -111,7 +120,7 @@ export const faceCaptureModule: FaceCaptureModule = {
     answerLater(cb, 'setGatherConfig')
   },
   startCollect(cb) {
-    void collect().then(cb)
+    void collect(pageSignal()).then(cb)
   },
 }
 
