@@ -1,5 +1,5 @@
 import { find, pageEl, settle } from './driver'
-import { demoUserInfo, openSignedIn } from './signedIn'
+import { demoUserInfo, openSignedIn, type SentCall } from './signedIn'
 
 // Drives the report pages: their tables read as the user sees them, the department tree
 // picker and the month picker.
@@ -10,6 +10,33 @@ export const BRIGADE = '客服中心/巡督大队'
 export async function openAs(url: string, departname = BRIGADE): Promise<void> {
   await openSignedIn(url, { userInfo: JSON.stringify({ ...demoUserInfo, departname }) })
 }
+
+/** The bodies of the calls to one path. */
+export const bodiesTo = (calls: SentCall[], path: string): Array<Record<string, any> | undefined> =>
+  calls.filter((c) => c.path === path).map((c) => c.body)
+
+/** The monthly attendance columns before the day columns, and after them. */
+export const ATTENDANCE_HEAD = ['组织机构', '员工编号', '员工姓名', '工作月份']
+export const ATTENDANCE_TOTALS = [
+  '上班工时',
+  '上班天数',
+  '夜班工时',
+  '加班工时',
+  '总工时',
+  '外出天数',
+  '休息天数',
+  '带薪假期天数',
+  '没打卡天数',
+  '补卡次数',
+  '年休',
+  '病假',
+  '事假',
+  '补休',
+  '陪产假',
+  '产假',
+  '婚假',
+  '丧假',
+]
 
 const text = (e: Element): string => e.textContent?.trim() ?? ''
 

@@ -74,16 +74,21 @@ export function withDayFields<R extends Record<string, unknown>>(row: R, prefix:
   return out as R
 }
 
+/** The head counts and working hours of a department. */
+const hoursColumns = (): TableColumn[] => [
+  col('personCount', '人数', 60),
+  col('totalWorkHours', '总工时', 70),
+  col('maxWorkHours', '最高工时', 70),
+  col('minWorkHours', '最低工时', 70),
+  col('avgWorkHours', '平均工时', 70),
+  col('humanResourceInfo', '人力情况（按基准工时180h）', 180),
+]
+
 export function manpowerColumns(): TableColumn[] {
   return [
     deptColumn('部门', 90),
     col('monthly', '月份', 70),
-    col('personCount', '人数', 60),
-    col('totalWorkHours', '总工时', 70),
-    col('maxWorkHours', '最高工时', 70),
-    col('minWorkHours', '最低工时', 70),
-    col('avgWorkHours', '平均工时', 70),
-    col('humanResourceInfo', '人力情况（按基准工时180h）', 180),
+    ...hoursColumns(),
     col('numOfEmployees', '入职人数', 70),
     col('numOfDepartures', '离职人数', 70),
     col('numOfRegularEmployees', '正式工', 70),
@@ -97,12 +102,7 @@ export function humanResourceColumns(withTeam: boolean): TableColumn[] {
     deptColumn('部门', 90),
     ...(withTeam ? [col('teamName', '排班单位', 80)] : []),
     col('monthly', '月份', 70),
-    col('personCount', '人数', 60),
-    col('totalWorkHours', '总工时', 70),
-    col('maxWorkHours', '最高工时', 70),
-    col('minWorkHours', '最低工时', 70),
-    col('avgWorkHours', '平均工时', 70),
-    col('humanResourceInfo', '人力情况（按基准工时180h）', 180),
+    ...hoursColumns(),
   ]
 }
 

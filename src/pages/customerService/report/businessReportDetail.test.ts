@@ -5,7 +5,16 @@ import { api } from '@/mocks/reply'
 import { buildUrl } from '@/platform/query'
 import { advance, find, settle, tap } from '../../../../test/driver'
 import { confirmPicker, pickOption } from '../../../../test/pickers'
-import { headers, loadMoreText, pullUp, rowCount, tableRows } from '../../../../test/reports'
+import {
+  ATTENDANCE_HEAD,
+  ATTENDANCE_TOTALS,
+  bodiesTo,
+  headers,
+  loadMoreText,
+  pullUp,
+  rowCount,
+  tableRows,
+} from '../../../../test/reports'
 import { fakes } from '../../../../test/setup'
 import { fixedClockAndCalls, openSignedIn } from '../../../../test/signedIn'
 
@@ -121,18 +130,7 @@ describe('generic report: monthly attendance', () => {
     expect(sent(MONTHLY)).toEqual([
       { workDate: '2027-03', deptId: '', pageNum: 1, rowNum: 100, token: 't-demo' },
     ])
-    const h = headers()
-    expect(h.slice(0, 8)).toEqual([
-      '组织机构',
-      '员工编号',
-      '员工姓名',
-      '工作月份',
-      '1日',
-      '2日',
-      '3日',
-      '上班工时',
-    ])
-    expect(h).toHaveLength(25)
+    expect(headers()).toEqual([...ATTENDANCE_HEAD, '1日', '2日', '3日', ...ATTENDANCE_TOTALS])
     const widths = [...find('[data-test=table]')!.querySelectorAll<HTMLElement>('[role=columnheader]')]
       .slice(4, 7)
       .map((e) => e.style.width)

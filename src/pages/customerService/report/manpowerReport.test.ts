@@ -6,6 +6,7 @@ import { baseUrl } from '@/utils/request'
 import { advance, find, tap } from '../../../../test/driver'
 import { confirmPicker, pickOption } from '../../../../test/pickers'
 import {
+  bodiesTo,
   confirmDepts,
   headers,
   loadMoreText,

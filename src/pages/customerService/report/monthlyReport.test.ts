@@ -7,6 +7,9 @@ import { baseUrl } from '@/utils/request'
 import { advance, find, tap } from '../../../../test/driver'
 import { confirmPicker, pickOption } from '../../../../test/pickers'
 import {
+  ATTENDANCE_HEAD,
+  ATTENDANCE_TOTALS,
+  bodiesTo,
   headers,
   loadMoreText,
   openAs,
@@ -84,33 +87,7 @@ describe('monthly attendance report', () => {
     expect(sent()).toEqual([{ workDate: '2027-03', deptId: 11, pageNum: 1, rowNum: 30, token: 't-demo' }])
     expect(fakes.feedback.loadingHistory.at(-1)?.title).toBe('加载中')
     expect(fakes.feedback.loading).toBeNull()
-    expect(headers()).toEqual([
-      '组织机构',
-      '员工编号',
-      '员工姓名',
-      '工作月份',
-      '1日',
-      '2日',
-      '3日',
-      '上班工时',
-      '上班天数',
-      '夜班工时',
-      '加班工时',
-      '总工时',
-      '外出天数',
-      '休息天数',
-      '带薪假期天数',
-      '没打卡天数',
-      '补卡次数',
-      '年休',
-      '病假',
-      '事假',
-      '补休',
-      '陪产假',
-      '产假',
-      '婚假',
-      '丧假',
-    ])
+    expect(headers()).toEqual([...ATTENDANCE_HEAD, '1日', '2日', '3日', ...ATTENDANCE_TOTALS])
     const [first, second] = tableRows()
     expect(first.slice(0, 10)).toEqual([
       '问询组',
