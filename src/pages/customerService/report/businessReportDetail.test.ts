@@ -24,10 +24,7 @@ const open = (reportId?: string, title = '人员信息表') =>
   openSignedIn(buildUrl('/pages/customerService/report/businessReportDetail', { reportId, title }))
 const MONTHLY = 'customers-app-report/monthly-attendance/list'
 const MANPOWER = 'customers-app-report/manpower-resource/list'
-const sent = (path: string) =>
-  calls()
-    .filter((c) => c.path === path)
-    .map((c) => c.body)
+const sent = (path: string) => bodiesTo(calls(), path)
 const dates = () => find('[data-test=dates] .report-detail-dates')?.textContent
 
 describe('generic report: manpower', () => {

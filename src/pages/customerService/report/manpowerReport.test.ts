@@ -24,10 +24,7 @@ const MANPOWER = '/pages/customerService/report/manpowerReport'
 const LIST = 'customers-app-report/manpower-resource/list'
 const NOW = new Date(2027, 2, 15, 10, 0)
 const calls = fixedClockAndCalls(NOW)
-const sent = () =>
-  calls()
-    .filter((c) => c.path === LIST)
-    .map((c) => c.body)
+const sent = () => bodiesTo(calls(), LIST)
 
 async function tick(name: string): Promise<void> {
   const row = [...document.querySelectorAll<HTMLElement>('[data-test=tree-row]')].find(

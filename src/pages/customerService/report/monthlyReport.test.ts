@@ -27,10 +27,7 @@ const MONTHLY = '/pages/customerService/report/monthlyReport'
 const LIST = 'customers-app-report/monthly-attendance/list'
 const NOW = new Date(2027, 2, 15, 10, 0)
 const calls = fixedClockAndCalls(NOW)
-const sent = () =>
-  calls()
-    .filter((c) => c.path === LIST)
-    .map((c) => c.body)
+const sent = () => bodiesTo(calls(), LIST)
 
 /** Opens the report and picks a department once the picker has opened. */
 async function openWith(dept: string): Promise<void> {
