@@ -6,7 +6,7 @@ import { showAppModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
-import { getUserInfo } from '@/app/loginRecord'
+import { getUserInfo, onSessionEnd } from '@/app/loginRecord'
 import { baseUrl } from '@/utils/request'
 
 // The car service's sockets. The driver warning and order change sockets are app-wide:
@@ -163,6 +163,9 @@ export function closeTripSockets(): void {
     task?.close()
   }
 }
+
+// The sockets belong to the session: they close when it ends.
+onSessionEnd(closeTripSockets)
 
 /**
  * Finds the car bound to this device and brings the app-wide sockets into line with it.

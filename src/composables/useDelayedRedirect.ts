@@ -1,6 +1,6 @@
 import { hideToast } from '@/platform/feedback'
 import { onHide, usePage, useTimers } from '@/platform/page'
-import { redirectTo, topPage } from '@/platform/router'
+import { reLaunch, redirectTo, topPage } from '@/platform/router'
 
 /**
  * The move that follows a success toast: after the delay the toast closes and the page leaves
@@ -32,9 +32,13 @@ export function useDelayedLeave(
 
 /**
  * The move that follows a success toast: after the delay the toast closes and the page
- * replaces itself. Hiding the page first cancels the move, so a covered page stays.
+ * replaces itself, or (`relaunch`, when a session ended) the stack holds that page alone.
+ * Hiding the page first cancels the move, so a covered page stays.
  */
-export function useDelayedRedirect(delay = 2000): { start: (url: string) => void } {
+export function useDelayedRedirect(
+  delay = 2000,
+  { relaunch = false }: { relaunch?: boolean } = {},
+): { start: (url: string) => void } {
   const leave = useDelayedLeave(delay)
-  return { start: (url) => leave.start(() => redirectTo({ url })) }
+  return { start: (url) => leave.start(() => (relaunch ? reLaunch({ url }) : redirectTo({ url }))) }
 }

@@ -147,6 +147,9 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
 }
 
 // Only the path: a query may carry records (names, hours) that stay out of the address bar.
+// The browser's history mirrors the stack; this and installBrowserHistory are the router's
+// only touch of the browser, and run only once main.ts has installed the history.
+/* eslint-disable no-restricted-globals */
 function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
@@ -157,6 +160,7 @@ function mirror(): void {
   }
   document.title = top.title || top.route.window.navigationBarTitleText || 'Talvera'
 }
+/* eslint-enable no-restricted-globals */
 
 // Every stack change runs in order, so two quick taps cannot interleave their page loads.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -275,12 +279,13 @@ export function navigationSettled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
-/** The back key: a page may take it; else the page closes, and on the root page the app leaves. */
+/** The back key: a page may take it; else the page closes, and on the root or the quit page the app leaves. */
 export function pressBack(): void {
   const top = topPage()
   if (!top) return
   if (runHooks(top, 'backPress').some((r) => r === true)) return
-  if (stack.length > 1) void navigateBack()
+  // The quit page (home) leaves the app whatever lies below it.
+  if (stack.length > 1 && !top.route.meta.isQuit) void navigateBack()
   else services.device.exitApp()
 }
 
@@ -293,6 +298,7 @@ export function appShown(): void {
 }
 
 /** In a browser the top page's url shows in the hash, and the back button is one back key. */
+/* eslint-disable no-restricted-globals */
 export function installBrowserHistory(): void {
   if (mirrorHash) return
   mirrorHash = true
@@ -304,6 +310,7 @@ export function installBrowserHistory(): void {
     mirror()
   })
 }
+/* eslint-enable no-restricted-globals */
 
 export function resetStack(): void {
   for (const page of [...stack].reverse()) unload(page)

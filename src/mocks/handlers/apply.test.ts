@@ -15,18 +15,21 @@ const query = (auditStatusType: number[], extra: Record<string, unknown> = {}) =
   ...extra,
 })
 
+/** A reply's payload, read loosely as the seed data is. */
+const objOf = async (reply: Promise<{ data: { obj?: unknown } }>): Promise<any> => (await reply).data.obj
+
 function as(username: string): void {
   state.tokens[`t-${username}`] = username
   setStorageSync('token', `t-${username}`)
 }
 
-const waiting = async (): Promise<number> => Number((await apply.totalApply()).data.obj)
+const waiting = async (): Promise<number> => Number(await objOf(apply.totalApply()))
 
 describe('fake application server', () => {
   it('seeds every kind in every state for the demo user, more than a page of each list', async () => {
     as('demo')
-    const own = (await apply.selfList(query([0, 1, 2]))).data.obj
-    const toDecide = (await apply.applyList(query([0, 1, 2]))).data.obj
+    const own = await objOf(apply.selfList(query([0, 1, 2])))
+    const toDecide = await objOf(apply.applyList(query([0, 1, 2])))
     expect(own.totalCount + toDecide.totalCount).toBeGreaterThanOrEqual(40)
     for (const rows of [own.data, toDecide.data]) {
       for (const kind of ALL) {
@@ -35,7 +38,7 @@ describe('fake application server', () => {
       }
       expect(rows.some((r: apply.ApplyRecord) => r.cancelFlag === 1)).toBe(true)
     }
-    expect((await apply.applyList(query([0]))).data.obj.totalCount).toBeGreaterThan(10)
+    expect((await objOf(apply.applyList(query([0])))).totalCount).toBeGreaterThan(10)
   })
 
   it('puts a filed application in the applicant’s list and the approver’s, and a decision moves it on', async () => {
@@ -55,15 +58,14 @@ describe('fake application server', () => {
       pictureAddress: '[]',
     })
     expect(sent.data).toMatchObject({ success: true })
-    const mine = (await apply.selfList(query([0], { title: '林晓航的加班申请', types: ['overtime'] }))).data
-      .obj
+    const mine = await objOf(apply.selfList(query([0], { title: '林晓航的加班申请', types: ['overtime'] })))
     const filed = mine.data[0]
     expect(filed).toMatchObject({ myselfFlag: 1, buttonFlag: false, auditStatus: 0 })
     expect(filed.overtime.description).toBe('保障延误航班')
 
     as('wugd')
     expect(await waiting()).toBe(before + 1)
-    const theirs = (await apply.applyList(query([0]))).data.obj.data
+    const theirs = (await objOf(apply.applyList(query([0])))).data
     expect(theirs.find((r: apply.ApplyRecord) => r.id === filed.id)).toMatchObject({ buttonFlag: true })
     expect((await apply.applyApprove({ id: filed.id, auditStatus: 1, reason: '' })).data.success).toBe(true)
     expect(await waiting()).toBe(before)
@@ -74,7 +76,7 @@ describe('fake application server', () => {
       (await apply.applyApprove({ id: filed.id, auditStatus: 2, reason: '时长不符' })).data.success,
     ).toBe(true)
     as('demo')
-    expect((await apply.applyDetail({ id: filed.id })).data.obj).toMatchObject({
+    expect(await objOf(apply.applyDetail({ id: filed.id }))).toMatchObject({
       auditStatus: 2,
       reason: '时长不符',
     })
@@ -82,14 +84,14 @@ describe('fake application server', () => {
 
   it('revokes only an own pending application, and batch approval decides what waits for the caller', async () => {
     as('demo')
-    const own = (await apply.selfList(query([0]))).data.obj.data as apply.ApplyRecord[]
+    const own = (await objOf(apply.selfList(query([0])))).data as apply.ApplyRecord[]
     const pending = own.find((r) => r.cancelFlag === 0 && r.applyType !== 'cancel')!
     expect((await apply.applyCancel({ id: pending.id })).data.success).toBe(true)
     expect((await apply.applyCancel({ id: pending.id })).data.success).toBe(false)
-    expect((await apply.applyDetail({ id: pending.id })).data.obj.cancelFlag).toBe(1)
+    expect((await objOf(apply.applyDetail({ id: pending.id }))).cancelFlag).toBe(1)
 
     const before = await waiting()
-    const mine = ((await apply.applyList(query([0]))).data.obj.data as apply.ApplyRecord[]).filter(
+    const mine = ((await objOf(apply.applyList(query([0])))).data as apply.ApplyRecord[]).filter(
       (r) => r.buttonFlag,
     )
     const reply = await apply.batchApprove({ applyIdList: mine.slice(0, 3).map((r) => r.id) })

@@ -18,7 +18,7 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   b.textContent = text
   b.style.cssText =
     'flex:1;height:44px;border-radius:22px;border:0;font-size:16px;cursor:pointer;' +
-    (primary ? 'background:#3677F4;color:#fff' : 'background:#fff;color:#333')
+    (primary ? 'background:var(--color-primary);color:#fff' : 'background:#fff;color:#333')
   return b
 }
 
@@ -31,7 +31,7 @@ function collect(signal?: AbortSignal): Promise<FaceCollectResult> {
       'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;' +
       'align-items:center;justify-content:center;gap:24px;color:#fff;font:15px sans-serif'
     const frame = document.createElement('div')
-    frame.style.cssText = `width:260px;height:260px;border-radius:50%;overflow:hidden;border:3px solid #3677F4;background:#222`
+    frame.style.cssText = `width:260px;height:260px;border-radius:50%;overflow:hidden;border:3px solid var(--color-primary);background:#222`
     const video = document.createElement('video')
     video.autoplay = true
     video.muted = true

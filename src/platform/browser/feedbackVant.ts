@@ -46,7 +46,7 @@ function openModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult |
     showCancelButton: showCancel,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor ?? '#3677F4',
+    confirmButtonColor: o.confirmColor ?? 'var(--color-primary)',
     cancelButtonColor: o.cancelColor,
     closeOnPopstate: false,
   }).then(

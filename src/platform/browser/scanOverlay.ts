@@ -38,7 +38,7 @@ async function decodeFile(file: File, decode: Decode): Promise<string | null> {
 const STYLE = `
 .qr-scan{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font:15px/1.5 sans-serif}
 .qr-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.qr-scan-frame{position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid #3677f4;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
+.qr-scan-frame{position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid var(--color-primary);border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
 .qr-scan-tip{position:relative;margin-top:20px;text-align:center;padding:0 24px}
 .qr-scan-bar{position:absolute;left:0;right:0;bottom:40px;display:flex;justify-content:center;gap:16px}
 .qr-scan-bar button,.qr-scan-bar label{border:0;border-radius:20px;padding:9px 22px;background:rgba(255,255,255,.18);color:#fff;font-size:15px;cursor:pointer}
