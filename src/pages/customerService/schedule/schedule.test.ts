@@ -21,8 +21,8 @@ describe('duty schedule page', () => {
     await openSignedIn(SCHEDULE)
     expect(
       calls()
-        .map((c) => c.path)
-        .filter((p) => p.startsWith('custom/')),
+        .filter((c) => c.path.startsWith('custom/'))
+        .map((c) => c.path + c.search),
     ).toEqual([`${INFO}?workDate=2027-09-05&token=t-demo`, `${SITUATION}?workDate=2027-09-05&token=t-demo`])
     expect(find('.main-header-title')?.textContent).toBe('2027/09/05')
     expect(heads('值班信息')).toEqual(['时间', '姓名', '电话'])

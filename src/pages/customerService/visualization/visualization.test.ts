@@ -12,8 +12,8 @@ const DASHBOARD = '/pages/customerService/visualization/visualization'
 const calls = fixedClockAndCalls(new Date(2027, 2, 15, 10, 0))
 const asked = (path: string) =>
   calls()
-    .filter((c) => c.path.startsWith(path))
-    .map((c) => c.path)
+    .filter((c) => c.path === path)
+    .map((c) => c.path + c.search)
 const INFO = 'customers-app-visual/customer-info'
 const INQUIRY = 'customers-app-visual/inquiry'
 const ON_POST = 'customers-app-visual/on-post-emp'
