@@ -15,7 +15,7 @@ const realNow = Date.now.bind(Date)
 let shift = 0
 
 beforeEach(() => {
-  calls = recordCalls({ only: (c) => /^\/?(dispatch|sys)\//.test(c.path) })
+  calls = recordCalls({ only: (c) => /^\/?(dispatch|sys|flight)\//.test(c.path) })
   booted = false
   shift = 0
 })

@@ -47,7 +47,8 @@ export type ApiReply<T = any, At extends PayloadAt = 'obj'> = HttpReply<ApiBody<
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Record<string, unknown>
+  /** A record, or a list sent as the JSON body itself (the token field goes only into a record). */
+  data?: Record<string, unknown> | unknown[]
   needToken?: boolean
   header?: Record<string, string>
   timeout?: number
@@ -83,8 +84,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     app_client_info: clientHeader(),
     token,
   }
-  const data: Record<string, unknown> = { ...(options.data ?? {}) }
-  if (options.needToken) data.token = token
+  const data: Record<string, unknown> | unknown[] = Array.isArray(options.data)
+    ? [...options.data]
+    : { ...(options.data ?? {}), ...(options.needToken ? { token } : {}) }
 
   // No reply at all (no network, time-out) fails with the platform's record { errMsg }.
   const reply = await services.http.request({

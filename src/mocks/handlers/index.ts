@@ -5,6 +5,8 @@ import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
+import { flightHandlers } from './flights'
+import { securityLaneHandlers } from './securityLanes'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
@@ -28,4 +30,6 @@ export const handlers = [
   ...conciergeHandlers,
   ...customerHandlers,
   ...reportHandlers,
+  ...flightHandlers,
+  ...securityLaneHandlers,
 ]
