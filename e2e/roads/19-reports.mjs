@@ -29,6 +29,16 @@ const shownTip = (page) =>
     return on?.textContent?.trim() ?? ''
   }, VISUAL)
 
+/** The tooltip's text once it reads as expected, or what it reads after two seconds. */
+async function tipAfter(page, expected) {
+  for (let i = 0; i < 20; i++) {
+    const text = await shownTip(page)
+    if (text === expected) return text
+    await page.waitForTimeout(100)
+  }
+  return shownTip(page)
+}
+
 /**
  * Where each post's column stands across the chart: taps along its middle line and reads the
  * tooltips (a post without anyone shows none, so it is found between its neighbours).
@@ -69,20 +79,12 @@ export const roads = {
     const phone = whole.at('话务岗')
     tools.expect(phone !== undefined, `no column of 话务岗 among ${Object.keys(whole.seen)}`)
     await page.mouse.click(phone, whole.y)
-    await page.waitForFunction(
-      (sel) =>
-        [...document.querySelectorAll(`${sel} [data-test=chart] div`)].some(
-          (d) => d.textContent === '话务岗:12',
-        ),
-      VISUAL,
-    )
-    tools.expect((await shownTip(page)) === '话务岗:12', `tooltip: ${await shownTip(page)}`)
+    tools.expect((await tipAfter(page, '话务岗:12')) === '话务岗:12', `tooltip: ${await shownTip(page)}`)
     await page.waitForTimeout(400)
     await tools.shot(page, 'dashboard-tooltip')
     // A tap elsewhere on the tab closes it.
     await page.click(`${VISUAL} [data-box="值班人员信息"]`)
-    await page.waitForTimeout(600)
-    tools.expect((await shownTip(page)) === '', `tooltip left open: ${await shownTip(page)}`)
+    tools.expect((await tipAfter(page, '')) === '', `tooltip left open: ${await shownTip(page)}`)
 
     // Now: the T2 lost-and-found post is empty, and its column opens no tooltip.
     await page.click(`${VISUAL} [data-count="当前在岗"]`)
