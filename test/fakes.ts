@@ -49,6 +49,10 @@ import type {
   PreviewOptions,
   AlbumService,
   SavedFile,
+  Chart,
+  ChartEvent,
+  ChartOption,
+  ChartService,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -590,6 +594,80 @@ export class FakeAlbum implements AlbumService {
   }
 }
 
+/** A deep copy that keeps functions (formatters) as they are. */
+function copyOption<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(copyOption) as T
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copyOption(x)])) as T
+  }
+  return v
+}
+
+/** One chart: keeps every setting applied to it and plays its tooltip from them. */
+export class FakeChartHandle implements Chart {
+  applied: ChartOption[] = []
+  /** The tooltip's text while one is open. */
+  tip: string | null = null
+  disposed = false
+  private listeners: Record<ChartEvent, Array<() => void>> = { tipShow: [], tipHide: [] }
+  constructor(readonly el: HTMLElement) {}
+  setOption(option: ChartOption): void {
+    this.applied.push(copyOption(option))
+  }
+  /** The settings last applied. */
+  get option(): Record<string, any> {
+    const last = this.applied.at(-1)
+    if (!last) throw new Error('no settings applied to the chart')
+    return last
+  }
+  on(event: ChartEvent, fn: () => void): void {
+    this.listeners[event].push(fn)
+  }
+  hideTip(): void {
+    if (this.tip === null) return
+    this.tip = null
+    this.listeners.tipHide.forEach((fn) => fn())
+  }
+  /** A tap on a category of the horizontal axis: the tooltip opens when its formatter gives a text. */
+  tap(index: number): void {
+    const o = this.option
+    const name = o.xAxis.data[index]
+    const params = (o.series as Array<{ name: string; data: unknown[] }>).map((s) => {
+      const item = s.data[index] as { value?: unknown } | number
+      return {
+        name,
+        axisValue: name,
+        dataIndex: index,
+        seriesName: s.name,
+        value: typeof item === 'object' ? item.value : item,
+      }
+    })
+    const text = String(o.tooltip.formatter(params) ?? '')
+    this.hideTip()
+    if (!text) return
+    this.tip = text
+    this.listeners.tipShow.forEach((fn) => fn())
+  }
+  dispose(): void {
+    this.disposed = true
+  }
+}
+
+export class FakeChart implements ChartService {
+  charts: FakeChartHandle[] = []
+  async init(el: HTMLElement): Promise<Chart> {
+    const chart = new FakeChartHandle(el)
+    this.charts.push(chart)
+    return chart
+  }
+  /** The chart drawn last. */
+  last(): FakeChartHandle {
+    const chart = this.charts.at(-1)
+    if (!chart) throw new Error('no chart drawn')
+    return chart
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -609,6 +687,7 @@ export interface Fakes {
   files: FakeFiles
   imagePreview: FakeImagePreview
   album: FakeAlbum
+  chart: FakeChart
 }
 
 export function makeFakes(): Fakes {
@@ -631,5 +710,6 @@ export function makeFakes(): Fakes {
     files: new FakeFiles(),
     imagePreview: new FakeImagePreview(),
     album: new FakeAlbum(),
+    chart: new FakeChart(),
   }
 }

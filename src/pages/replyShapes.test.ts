@@ -286,6 +286,30 @@ const flows: Record<string, () => Promise<void>> = {
     await advance(600)
     click('[data-test=submit]')
   },
+  async reports() {
+    await signedIn()
+    await openPage('/pages/customerService/report/monthlyReport')
+    await advance(300)
+    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await settle()
+    click('.report-export')
+    await openPage('/pages/customerService/report/manpowerReport')
+    await advance(300)
+    document.querySelector<HTMLElement>('[data-test=tree-row] [role=checkbox]')?.click()
+    document.querySelector<HTMLElement>('.tree-picker-confirm')?.click()
+    await settle()
+    await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
+    click('.report-detail-export')
+    await openPage('/pages/customerService/schedule/schedule')
+  },
+  async dashboard() {
+    await signedIn()
+    await openPage('/pages/customerService/visualization/visualization')
+    await advance(10000)
+    click('[data-count="当前在岗"]')
+    await settle()
+    click('[data-tab="生产数据"]')
+  },
   async staffPaperwork() {
     await signedIn()
     setStorageSync('cmsUrl', CMS_BASE_API)

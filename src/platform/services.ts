@@ -399,6 +399,25 @@ export interface FilesService {
   remove(filePath: string): Promise<void>
 }
 
+/** The settings of a chart, in the chart library's option form; applying them merges them in. */
+export type ChartOption = Record<string, unknown>
+
+export type ChartEvent = 'tipShow' | 'tipHide'
+
+/** One chart drawn in an element. */
+export interface Chart {
+  setOption(option: ChartOption): void
+  /** The tooltip opened or closed. */
+  on(event: ChartEvent, fn: () => void): void
+  hideTip(): void
+  dispose(): void
+}
+
+export interface ChartService {
+  /** Draws a chart in the element; the chart code loads on first use. */
+  init(el: HTMLElement): Promise<Chart>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -419,6 +438,7 @@ export interface Services {
   files: FilesService
   imagePreview: ImagePreviewService
   album: AlbumService
+  chart: ChartService
 }
 
 export const services = {} as Services

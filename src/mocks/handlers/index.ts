@@ -13,6 +13,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { reportHandlers } from './reports'
 import { rosterHandlers } from './rosters'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
@@ -33,6 +34,7 @@ export const handlers = [
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...reportHandlers,
   ...flightHandlers,
   ...securityLaneHandlers,
   ...customerDispatchHandlers,
