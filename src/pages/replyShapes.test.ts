@@ -313,6 +313,12 @@ const flows: Record<string, () => Promise<void>> = {
   async staffPaperwork() {
     await signedIn()
     setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage('/pages/workMenu/entryApply')
+    click('[data-row="组织机构"]')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await settle()
+    click('[data-test=submit] .block-button')
     await openPage('/pages/workMenu/entryApply?key=info&id=5002')
     click('[data-tab="考勤情况"]')
     await settle()

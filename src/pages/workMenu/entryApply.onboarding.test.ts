@@ -199,7 +199,8 @@ describe('onboarding form', () => {
     fixedChain()
     await department('旅客服务室')
     await choose('职务', '室主任')
-    await submit()
+    await advance(2000)
+    await tap('[data-test=submit] .block-button')
     const body = sent('terminals-app-emp/entryApply')[0] as Record<string, unknown>
     expect(body.filePath).toMatch(/terminals-app-emp\/file\//)
     expect(body).toMatchObject({ departname: '地面服务部/旅客服务室', orgids: 21, jobId: 1 })
