@@ -93,7 +93,6 @@ export const roads = {
     await page.waitForSelector(`${ENTRY} .attachments-thumb img`)
     tools.expect(!(await page.$(`${ENTRY} [data-test=add-file]`)), 'a second attachment is offered')
     await pickApprover(page, 0, '林晓航')
-    await pickApprover(page, 1, '钱振宇')
     await shot(tools, page, 'paperwork-onboarding-filled')
     await page.click(`${ENTRY} [data-test=submit] .block-button`)
     await page.waitForSelector('text=提交成功')
@@ -122,6 +121,10 @@ export const roads = {
     await page.waitForFunction((sel) => !document.querySelector(sel), `${LIST} [data-apply="${id}"]`, {
       timeout: 4000,
     })
+    await page.click(`${LIST} [data-tab="已审批"]`)
+    await page.waitForSelector(`${LIST} [data-apply="${id}"] [data-test=chip]`)
+    const chip = await page.textContent(`${LIST} [data-apply="${id}"] [data-test=chip]`)
+    tools.expect(chip === '已通过', `the approved onboarding reads ${chip}`)
     await shot(tools, page, 'paperwork-approval-done')
     await page.click(`${LIST} .main-header-back`)
 

@@ -186,16 +186,15 @@ export function approverLevels(applyType: string) {
 }
 
 /**
- * The levels of onboarding and resignation by department: its head, then human resources. The
- * passenger service office has one head; elsewhere the duty managers (the demo user among them)
- * share the first level, and so do they for the customer-service directory's departments.
+ * The levels of onboarding and resignation by department. The passenger service office and its
+ * groups go to their head, then to human resources; elsewhere, and in the customer-service
+ * directory's departments, one of the duty managers (the demo user among them) decides alone.
  */
 export function approverLevelsV3(applyType: string, deptId: unknown) {
   if (applyType !== 'onboarding' && applyType !== 'dimission') return []
   const id = Number(deptId)
   if (!deptPath(id) && !departmentById(id)) return []
-  const head = id === 21 || id === 211 || id === 212 ? level(3001) : level(1001, 3007)
-  return [head, level(3005, 3006)]
+  return id === 21 || id === 211 || id === 212 ? [level(3001), level(3005, 3006)] : [level(1001, 3007)]
 }
 
 /** Who can cover a shift: the check-in and special-service staff. */

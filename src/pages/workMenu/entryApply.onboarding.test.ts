@@ -178,7 +178,7 @@ describe('onboarding form', () => {
       '请选择岗位',
     ])
     expect(sent('apply/getExamintV3').at(-1)).toMatchObject({ deptId: 31 })
-    expect(slots()).toEqual(['请选择', '请选择'])
+    expect(slots()).toEqual(['请选择'])
     await choose('职务', '驾驶员')
     expect(shown('职务')).toBe('驾驶员')
   })
