@@ -3,6 +3,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { signIn } from './01-login.mjs'
+import { shot } from './11-approvals.mjs'
 
 const HOME = 'section[data-page="/pages/home/home"]'
 const ENTRY = 'section[data-page="/pages/workMenu/entryApply"]'
@@ -24,20 +25,6 @@ function idNumber(birth, serial) {
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
   const sum = [...body].reduce((s, c, i) => s + Number(c) * weights[i], 0)
   return body + '10X98765432'[sum % 11]
-}
-
-/** A screenshot once no loading overlay is left and the toasts' fades are over. */
-async function shot(tools, page, name) {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('.van-toast--loading')].every(
-        (t) => getComputedStyle(t).display === 'none',
-      ),
-    null,
-    { timeout: 5000 },
-  )
-  await page.waitForTimeout(400)
-  await tools.shot(page, name)
 }
 
 /** Picks a person in the person picker for the approver slot at `slot`. */
