@@ -310,6 +310,40 @@ const flows: Record<string, () => Promise<void>> = {
     await settle()
     click('[data-tab="生产数据"]')
   },
+  async staffPaperwork() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage('/pages/workMenu/entryApply')
+    click('[data-row="组织机构"]')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await settle()
+    click('[data-test=submit] .block-button')
+    await openPage('/pages/workMenu/entryApply?key=info&id=5002')
+    click('[data-tab="考勤情况"]')
+    await settle()
+    click('[data-test=month-back]')
+    await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
+    click('[data-row="审批意见"] [data-value="1"]')
+    await settle()
+    click('[data-test=decide] .block-button')
+    await settle()
+    await openPage('/pages/workMenu/dimissionApply')
+    click('[data-test=submit] .block-button')
+  },
+  async rosters() {
+    await signedIn()
+    await openPage('/pages/workMenu/reassign')
+    click('.reassign-row')
+    await settle()
+    document.querySelector<HTMLElement>('.shift-popup-confirm .block-button')?.click()
+    await openPage('/pages/workMenu/automaticShift')
+    click('[data-row="部门"]')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await settle()
+    click('[data-test=start] .block-button')
+  },
 }
 
 describe('pages under replies of any shape', () => {

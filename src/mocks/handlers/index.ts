@@ -14,6 +14,7 @@ import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { reportHandlers } from './reports'
+import { rosterHandlers } from './rosters'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 
@@ -23,6 +24,7 @@ export const handlers = [
   ...punchHandlers,
   ...arrivalHandlers,
   ...crewHandlers,
+  ...rosterHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
   ...applyFormHandlers,
