@@ -10,6 +10,7 @@ import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { tripHandlers } from './trip'
+import { volunteerHandlers } from './volunteer'
 
 export const handlers = [
   ...loginHandlers,
@@ -24,4 +25,5 @@ export const handlers = [
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...volunteerHandlers,
 ]
