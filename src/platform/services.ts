@@ -221,6 +221,8 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
   /** Where the pictures may come from; with both the user chooses. */
   sourceType?: Array<'album' | 'camera'>
+  /** Files of these kinds, by extension (["pdf"]), from the device's files in place of pictures. */
+  extensions?: string[]
 }
 
 export interface ImagePickerService {

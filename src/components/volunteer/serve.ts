@@ -117,11 +117,33 @@ export const rangeText = (start?: unknown, end?: unknown): string => `${textOf(s
 
 // ---- the publish form ------------------------------------------------------------------------------
 
-/** What the form holds of the record while it is edited. */
-export type ServeDraft = Omit<VolunteerServe, 'serveType' | 'minAge' | 'maxAge'> & {
+/** What the form holds of the record while it is edited: a type and ages not yet chosen are ''. */
+export interface ServeDraft {
+  id?: number
+  serviceDate: string
+  serviceName: string
   serveType: number | ''
+  recruitCondition: string
+  serviceContent: string
+  friendlyReminder?: string
+  applyStopTime: string
+  latestCancelTime?: string
+  linkman: string
+  linkmanPhone: string
+  image?: string
+  autoAudit: number | ''
   minAge?: number | string
   maxAge?: number | string
+  minServiceNumber?: string
+  volunteerAdmin: number
+  serveState: number
+  createName?: string
+  updateName?: string
+  createBy?: string
+  updateBy?: string
+  createTime?: string
+  updateTime?: string
+  [key: string]: unknown
 }
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
@@ -190,7 +212,7 @@ export function draftFromInfo(info: VolunteerServeInfo): ServeDraft | undefined 
   const serve = info.volunteerServe
   if (!serve || typeof serve !== 'object') return undefined
   return {
-    ...serve,
+    ...(serve as ServeDraft),
     autoAudit: readAutoAudit(serve.autoAudit),
     recruitCondition: textOf(serve.recruitCondition),
     friendlyReminder: textOf(serve.friendlyReminder),
