@@ -1,6 +1,7 @@
 import { state } from '@/mocks/db'
 import type { VolunteerDb } from '@/mocks/data/volunteer'
 import { seedVolunteerDb } from '@/mocks/data/volunteer'
+import { vi } from 'vitest'
 import { settle } from './driver'
 
 // Drives the volunteer pages: the popups and pickers on show, and the fake server's programme.
@@ -58,14 +59,21 @@ export async function choose(column: number, option: string): Promise<void> {
   await settle()
 }
 
+/** Lets a closing popup finish its leave, so that it no longer counts as on show. */
+async function closed(): Promise<void> {
+  await settle()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(400)
+  await settle()
+}
+
 export async function confirmShown(): Promise<void> {
   shownPicker().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await settle()
+  await closed()
 }
 
 export async function cancelShown(): Promise<void> {
   shownPicker().querySelector<HTMLElement>('.van-picker__cancel')!.click()
-  await settle()
+  await closed()
 }
 
 /** The filter popup on show. */
