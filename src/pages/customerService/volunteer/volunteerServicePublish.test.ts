@@ -16,7 +16,7 @@ import {
   tap,
   typeInto,
 } from '../../../../test/driver'
-import { fakes } from '../../../../test/setup'
+import { fakes, restart } from '../../../../test/setup'
 import { fixedClockAndCalls, openSignedIn } from '../../../../test/signedIn'
 import {
   cancelShown,
@@ -340,6 +340,7 @@ describe('a published service', () => {
     await openSignedIn(buildUrl(PAGE, { serveId: '5', serveState: '3', serviceDate: '' }))
     expect(pageEl().querySelectorAll('[data-slot]')).toHaveLength(1)
     expect(field('开启自动审核').querySelector('[aria-checked="true"]')?.textContent).toBe('否')
+    restart()
     server.use(
       http.get(api('volunteers/app/serve/queryVolunteerServe'), () =>
         HttpResponse.json({ code: 2, msg: '服务已删除', data: { volunteerServe: { serviceName: '乙' } } }),
