@@ -90,12 +90,8 @@ describe('the person list', () => {
 
     await tap(card.querySelector<HTMLElement>('[data-test="pass"]')!)
     const spans = [...dialog()!.querySelectorAll('.piece-dialog-text span')]
-    expect(spans.map((s) => s.textContent)).toEqual([
-      '是否确认',
-      '通过',
-      pending && expect.any(String),
-      '的报名申请',
-    ])
+    const name = seedVolunteers.find((v) => v.id === pending.volunteerId)!.volunteerName
+    expect(spans.map((s) => s.textContent)).toEqual(['是否确认', '通过', name, '的报名申请'])
     expect((spans[1] as HTMLElement).style.color).toMatch(/#12b880|rgb\(18, 184, 128\)/i)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
     const slotId = serveNamed(SPRING).servePointList.find((p) => p.pointName === 'T2到达厅引导岗')!.id
