@@ -36,6 +36,7 @@ import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
 import { browserImagePreview } from './platform/browser/imagePreview'
+import { browserPdf } from './platform/browser/pdf'
 import { installFrame } from './platform/frame'
 import { privacyGate } from './platform/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
     },
     files: browserFiles,
     imagePreview: browserImagePreview,
+    pdf: browserPdf,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

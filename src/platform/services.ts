@@ -230,6 +230,15 @@ export interface ImagePickerService {
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
 }
 
+/**
+ * Props of the PDF viewer component: `url`, the document's http or https address. It draws the
+ * document's pages at the viewer's width and emits `loaded` (the page count) or `failed`.
+ */
+export interface PdfService {
+  /** The viewer component; the PDF renderer loads only with the page that shows a document. */
+  load(): Promise<Component>
+}
+
 export interface ImagePreviewService {
   /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
   preview(urls: string[], current?: number): void
@@ -394,6 +403,7 @@ export interface Services {
   canvas: CanvasService
   files: FilesService
   imagePreview: ImagePreviewService
+  pdf: PdfService
 }
 
 export const services = {} as Services

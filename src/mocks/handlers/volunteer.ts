@@ -223,10 +223,21 @@ function keepFile(file: File): string {
   return fileUrl(name)
 }
 
+/** Some form readers take a file name's UTF-8 bytes for Latin-1; such a name is read again. */
+function utf8Name(name: string): string {
+  if (![...name].every((c) => c.charCodeAt(0) < 256)) return name
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(name, (c) => c.charCodeAt(0)))
+  } catch {
+    return name
+  }
+}
+
 async function formFile(request: Request, field: string): Promise<File | undefined> {
   try {
     const file = (await request.formData()).get(field)
-    return file && typeof file !== 'string' && file.size ? file : undefined
+    if (!file || typeof file === 'string' || !file.size) return undefined
+    return new File([file], utf8Name(file.name), { type: file.type })
   } catch {
     return undefined
   }
