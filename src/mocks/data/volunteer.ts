@@ -343,8 +343,8 @@ export function seedVolunteerDb(today = new Date()): VolunteerDb {
       slots: [[i % 6, i % 4, 6 + (i % 5)]] as Array<[number, number, number]>,
     })),
   ]
-  // Ids follow the date, the latest service first.
-  const order = specs.map((s, i) => ({ s, i })).sort((a, b) => b.s.offset - a.s.offset || a.i - b.i)
+  // Ids follow the date, so the list (latest id first) starts with the latest service.
+  const order = specs.map((s, i) => ({ s, i })).sort((a, b) => a.s.offset - b.s.offset || a.i - b.i)
   let slotId = 1
   const services: StoredServe[] = []
   const ids = new Map<ServeSpec, number>()
@@ -366,7 +366,7 @@ export function seedVolunteerDb(today = new Date()): VolunteerDb {
     ]
     members.forEach(({ v, team }, k) => {
       // Open services keep most applications pending; later states have them decided.
-      const pick = (k * 7 + v) % 10
+      const pick = (k * 3 + v * v + Math.floor(v / 2)) % 10
       const state =
         spec.state === 0
           ? pick < 6

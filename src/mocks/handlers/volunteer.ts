@@ -218,7 +218,9 @@ const files = new Map<string, File>()
 let fileCount = 0
 
 function keepFile(file: File): string {
-  const name = `${++fileCount}-${Date.now().toString(36)}-${encodeURIComponent(file.name || 'file')}`
+  // An address of plain letters: the file's own name may hold any text.
+  const ext = /\.[a-z0-9]{1,5}$/i.exec(file.name)?.[0] ?? ''
+  const name = `${++fileCount}-${Date.now().toString(36)}${ext.toLowerCase()}`
   files.set(name, file)
   return fileUrl(name)
 }

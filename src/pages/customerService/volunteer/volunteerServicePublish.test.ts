@@ -310,6 +310,8 @@ describe('publishing a service', () => {
 describe('a published service', () => {
   it('is shown read-only as loaded, its slots still opening and closing', async () => {
     const serve = serveNamed('春运返乡旅客引导服务')
+    // The number 0 reads as "否".
+    serve.volunteerServe.autoAudit = 0
     await openSignedIn(
       buildUrl(PAGE, { serveId: String(serve.volunteerServe.id), serveState: '3', serviceDate: '' }),
     )
