@@ -15,3 +15,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:home-pictures' {
+  /** Paths ("/static/home_menu/x.png") of the pictures its style sheet draws by `data-picture`. */
+  export const pictures: Set<string>
+}

@@ -3,6 +3,10 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+// Only the platform's browser layer (and the fake server of the demo) touches the browser.
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'navigator', 'fetch', 'history', 'location']
+const browserOnly = 'only src/platform/browser/ touches the browser: use the platform layer'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'public/**', 'node_modules/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -25,6 +29,35 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/no-v-html': 'error',
+    },
+  },
+  // Promises are awaited or handed on: checked with the types of the program.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'test/**/*.ts', 'vite.config.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        extraFileExtensions: ['.vue'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // The layers: above the platform no code reaches the browser itself.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/browser/**', 'src/mocks/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserOnly }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) =>
+          BROWSER_GLOBALS.map((property) => ({ object, property, message: browserOnly })),
+        ),
+      ],
     },
   },
 )

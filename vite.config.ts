@@ -5,6 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadFirstPage } from './build/firstPage.ts'
+import { homePictures } from './build/homePictures.ts'
+import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf } from './build/pageSecurity.ts'
 
 // The production build must be given the real server and key; we ship no default for either.
 function requireSettings(mode: string): void {
@@ -14,13 +17,35 @@ function requireSettings(mode: string): void {
   if (missing.length) {
     throw new Error(
       `The production build needs the settings ${missing.join(' and ')} ` +
-        '(VITE_BASE_URL: the server root, https on port 8089 followed by "appService/"; ' +
+        '(VITE_BASE_URL: the server root, an https address ending in "appService/"; ' +
         "VITE_PUBLIC_KEY: Base64 DER of the server's RSA public key). " +
         'Give them in the environment or in .env.production.local.',
     )
   }
-  if (!/^https:\/\/[^/]+:8089\/.*appService\/$/.test(env.VITE_BASE_URL)) {
-    throw new Error('VITE_BASE_URL must be an https address on port 8089 ending in "appService/".')
+  const problem = baseUrlProblem(env.VITE_BASE_URL)
+  if (problem) throw new Error(problem)
+}
+
+// The built page allows scripts only from the app itself and no plugins; it goes first in the
+// head, so that it covers every link and script after it.
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy({
+          baseUrl: env.VITE_BASE_URL ?? '',
+          tiles: env.VITE_MAP_TILES,
+          inlineScripts: inlineScriptsOf(html),
+        })
+        const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        return html.replace(/<meta charset[^>]*>/i, (charset) => charset + meta)
+      },
+    },
   }
 }
 
@@ -35,47 +60,6 @@ function dropMockWorker(mode: string): Plugin {
   }
 }
 
-// A phone without a stored login opens the login page first: fetch its chunk with the entry.
-function preloadLoginPage(): Plugin {
-  return {
-    name: 'preload-login-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const login = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/trip/login.vue'),
-        )
-        if (!login || login.type !== 'chunk') return
-        // The page and every chunk it imports, so that none of them waits for another.
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (name: string): void => {
-          const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return
-          files.add(name)
-          chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
-          chunk.imports.forEach(visit)
-        }
-        visit(login.fileName)
-        return [
-          ...[...files].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode, command }) => {
   if (command === 'build') requireSettings(mode)
   return {
@@ -83,8 +67,16 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      homePictures(fileURLToPath(new URL('./public', import.meta.url))),
       dropMockWorker(mode),
-      preloadLoginPage(),
+      preloadFirstPage({
+        home: '/src/pages/home/home.vue',
+        login: '/src/pages/trip/login.vue',
+        banner: './static/login/login_bg.png',
+        // The real server only: the demo's is played inside the page.
+        server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
+      }),
+      securityPolicy(mode),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
@@ -98,7 +90,7 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // A page test boots the whole app; on a busy machine the first one in a file can be slow.

@@ -2,7 +2,9 @@
 // page's own chunk. Prints the figures; exits 1 when a budget is exceeded.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { runnerImport } from 'vite'
 
 const dist = process.argv[2] ?? 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -50,8 +52,17 @@ if (startSize.js > BUDGET.startJs) failures.push(`start-up JS ${fmt(startSize.js
 if (startSize.css > BUDGET.startCss) failures.push(`start-up CSS ${fmt(startSize.css)}`)
 
 console.log(`Page chunks (own chunk, gzip; budget ${fmt(BUDGET.pageChunk)} each):`)
-const pages = Object.keys(manifest)
-  .filter((k) => /src\/(pages\/.*|components\/userList\/index|components\/punchBtn\/punchBtn)\.vue$/.test(k))
+// The pages are the rows of the route table, read from the table itself.
+const root = fileURLToPath(new URL('..', import.meta.url))
+const { module: table } = await runnerImport('./src/routes.ts', {
+  root,
+  configFile: false,
+  logLevel: 'error',
+  resolve: { alias: { '@': join(root, 'src') } },
+})
+const pages = table.routes
+  .map((r) => `src${r.path}.vue`)
+  .filter((k) => manifest[k])
   .sort()
 for (const k of pages) {
   const own = gz(manifest[k].file)

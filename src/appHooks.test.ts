@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -9,16 +9,15 @@ import { rawRequest } from '@/utils/rawRequest'
 import { storeLinkFor } from '@/app/update'
 import { fakes } from '../test/setup'
 import { bootApp, settle, stackPaths } from '../test/driver'
+import { recordCalls, type CallLog } from '../test/calls'
 import { onAppShow } from './appHooks'
 
-let checks: Array<Record<string, unknown>> = []
+let calls: CallLog
+const checks = (): Array<Record<string, unknown>> =>
+  calls.to('version/checkAppVersionUpgrade').map((c) => c.body)
 beforeEach(() => {
-  checks = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('version/checkAppVersionUpgrade')) checks.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const signedIn = () => {
   state.tokens['t-demo'] = 'demo'
@@ -84,7 +83,7 @@ describe('update check', () => {
   it('sends the version triple of the system information', async () => {
     fakes.system.info.appVersion = '2.10.3'
     await bootApp(signedIn())
-    expect(checks[0]).toMatchObject({
+    expect(checks()[0]).toMatchObject({
       appId: 1,
       versionId: '2',
       versionMiddle: '10',
@@ -97,8 +96,8 @@ describe('update check', () => {
     fakes.system.info.appVersion = '5.1'
     fakes.system.info.platform = 'iOS'
     await bootApp(signedIn())
-    expect(checks[0]).toMatchObject({ appId: 0, versionId: '5', versionMiddle: '1', version: '5.1' })
-    expect(checks[0]).not.toHaveProperty('versionMini')
+    expect(checks()[0]).toMatchObject({ appId: 0, versionId: '5', versionMiddle: '1', version: '5.1' })
+    expect(checks()[0]).not.toHaveProperty('versionMini')
   })
 
   it('after "暂不更新" prompts no more until the app restarts', async () => {
@@ -115,7 +114,7 @@ describe('update check', () => {
     onAppShow()
     await settle()
     expect(fakes.feedback.modalHistory).toHaveLength(1)
-    expect(checks).toHaveLength(1)
+    expect(checks()).toHaveLength(1)
     expect(fakes.device.opened).toEqual([])
   })
 
@@ -144,6 +143,21 @@ describe('update check', () => {
     expect(fakes.device.opened[0]).toBe('itms-apps://apps.example.com')
   })
 
+  it('writes a failed store-link launch on iOS to the console only, and the forced prompt comes back', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    update(2, 'https://apps.example.com/app/id42')
+    fakes.system.info.platform = 'ios'
+    fakes.device.openFails = true
+    await bootApp(signedIn())
+    fakes.feedback.modals[0].answer({ confirm: true })
+    await settle()
+    expect(fakes.device.opened).toEqual(['itms-apps://apps.example.com/app/id42'])
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(fakes.feedback.modals[0].options.content).toBe('检测到已有新版本，请您进行更新体验')
+  })
+
   it.each([
     ['no update', () => update(0)],
     [
@@ -157,13 +171,13 @@ describe('update check', () => {
       'a failed check',
       () => server.use(http.post(api('version/checkAppVersionUpgrade'), () => HttpResponse.error())),
     ],
-  ])('shows nothing on %s and checks again next time', async (_n, arrange) => {
+  ])('shows nothing on %s and checks() again next time', async (_n, arrange) => {
     arrange()
     await bootApp(signedIn())
     onAppShow()
     await settle()
     expect(fakes.feedback.modalHistory).toEqual([])
-    expect(checks).toHaveLength(2)
+    expect(checks()).toHaveLength(2)
   })
 
   it('skips the check while the system information cannot be read', async () => {
@@ -171,7 +185,7 @@ describe('update check', () => {
     fakes.system.fail = true
     onAppShow()
     await settle()
-    expect(checks).toHaveLength(1)
+    expect(checks()).toHaveLength(1)
   })
 
   it.each([

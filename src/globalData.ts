@@ -1,6 +1,7 @@
 // The app-wide record through which pages and subsystems hand values to each other.
 // It lives as long as the app process; nothing in it is stored.
 
+import { reactive } from 'vue'
 import type { AudioPlayer } from '@/platform/services'
 
 export interface CarInfo {
@@ -54,14 +55,14 @@ function initial(): GlobalData {
 
 export const globalData: GlobalData = initial()
 
-/** Page-wide values taken from the system information at launch. */
+/** Page-wide values taken from the system information at launch (reactive: the frame's spacing follows them). */
 export const pageValues: {
   $platform?: string
   $statusBarHeight?: number
   $safeAreaInsetsBottom?: number
   $windowWidth?: number
   $appVersion?: string
-} = {}
+} = reactive({})
 
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData)) delete globalData[key]

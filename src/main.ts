@@ -16,7 +16,7 @@ import App from './App.vue'
 import { appConfig } from './app.config'
 import { onAppLaunch, onAppShow } from './appHooks'
 import { entryPage, pageLoaders, routes } from './routes'
-import { installForeground, startApp } from './platform/app'
+import { startApp } from './platform/app'
 import {
   browserAudio,
   browserDevice,
@@ -25,9 +25,11 @@ import {
   browserSystem,
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
+import { installFrame } from './platform/browser/frame'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
 import { browserDrawing } from './platform/browser/drawing'
+import { installForeground } from './platform/browser/foreground'
 import { browserLocation } from './platform/browser/location'
 import { browserMap } from './platform/browser/map'
 import { browserImagePicker } from './platform/browser/imagePicker'
@@ -37,13 +39,23 @@ import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
 import { browserImagePreview } from './platform/browser/imagePreview'
 import { browserPdf } from './platform/browser/pdf'
-import { installFrame } from './platform/frame'
-import { privacyGate } from './platform/privacy'
+import { privacyGate } from './platform/browser/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
+import { LOGIN_PAGE } from './utils/request'
 
-// Without a stored token the login page comes first: fetch its chunk while the app starts.
-if (browserStorage.getItem('token') === null) void pageLoaders['/pages/trip/login']?.()
+// The page that comes first, as the launch hook decides by the stored token: its chunk loads
+// (index.html has already asked for it) and runs while the app starts.
+void pageLoaders[storedText('token') ? entryPage : LOGIN_PAGE]?.()
+
+function storedText(key: string): string {
+  try {
+    const value: unknown = JSON.parse(browserStorage.getItem(key) ?? 'null')
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
 
 async function main(): Promise<void> {
   installServices({
@@ -75,7 +87,9 @@ async function main(): Promise<void> {
   // Spelled out so that the production build drops the fake server entirely.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoServer } = await import('./mocks/browser')
-    await startDemoServer()
+    const worker = await startDemoServer()
+    const { installDemoHooks } = await import('./mocks/demoHooks')
+    installDemoHooks(worker)
     const { installDemoPush } = await import('./mocks/demoPush')
     installDemoPush(browserPush)
   }

@@ -1,91 +1,113 @@
 import type { PageRoute, SubWindow } from '@/platform/router'
 
-// Every page of the app, in table order: its path and title. A page opens only by a path
-// that stands here. The flags below are given by row number (1-based) of this list.
-const rows: Array<[path: string, title: string]> = [
-  ['/pages/home/home', '首页'],
-  ['/pages/workMenu/outApply', '外出申请'],
-  ['/pages/workMenu/leaveApply', '请假申请'],
-  ['/pages/workMenu/repunchApply', '补卡申请'],
-  ['/pages/workMenu/overtimeApply', '加班申请'],
-  ['/pages/workMenu/replaceApply', '顶班申请'],
-  ['/pages/workMenu/exchangeApply', '换班申请'],
-  ['/pages/workMenu/myApply', '历史申请'],
-  ['/pages/workMenu/myApplyDetail', '审批详情'],
-  ['/pages/workMenu/reassign', '调整班次'],
-  ['/pages/workMenu/arrival', '到岗情况'],
-  ['/pages/workMenu/arrivalCard', '统计情况'],
-  ['/pages/workMenu/arrivalTreeDetail', '到岗情况详情'],
-  ['/pages/workMenu/batchPunch', '批量打卡'],
-  ['/pages/workMenu/batchPunchDetail', '打卡详情'],
-  ['/pages/workMenu/automaticShift', '自动排班'],
-  ['/components/userList/index', '选人'],
-  ['/pages/my/myInfo', '个人信息'],
-  ['/pages/my/mySetting', '我的设置'],
-  ['/pages/my/changePwd', '修改密码'],
-  ['/pages/my/bindPhone', '绑定手机号'],
-  ['/pages/my/bindPhoneModify', '修改手机号'],
-  ['/pages/my/aboutApp', '关于Talvera'],
-  ['/pages/my/versionList', '版本列表'],
-  ['/pages/my/versionInfo', '版本详情'],
-  ['/pages/my/myAttendanceInfo', '我的考勤'],
-  ['/pages/my/mySchedule', '我的排班'],
-  ['/pages/my/myScheduleList', '我的排班列表'],
-  ['/pages/home/messageList', '消息'],
-  ['/pages/home/messageInfo', '消息详情'],
-  ['/pages/home/manualPunch', '考勤'],
-  ['/pages/home/attendanceEntry', '考勤页面'],
-  ['/pages/workMenu/myTaskList', '我的任务'],
-  ['/pages/workMenu/taskDetails', '任务详情'],
-  ['/pages/workMenu/myTransferList', '我的指派'],
-  ['/pages/workMenu/transferDetails', '指派详情'],
-  ['/pages/workMenu/taskGrabsOrder', '任务抢单'],
-  ['/pages/workMenu/flightList', '航班查询'],
-  ['/pages/workMenu/flightDetail', '航班信息'],
-  ['/pages/workMenu/scheduleList', '现场调度'],
-  ['/pages/workMenu/scheduleDetail', '任务详情'],
-  ['/pages/home/datePicker', ''],
-  ['/pages/home/workTimeInfo', ''],
-  ['/pages/trip/taskList', '今日任务'],
-  ['/pages/trip/history', '历史任务'],
-  ['/pages/trip/user', '个人信息'],
-  ['/pages/trip/detail', ''],
-  ['/pages/trip/map', ''],
-  ['/pages/trip/login', ''],
-  ['/pages/trip/code', ''],
-  ['/pages/trip/sureLogin', ''],
-  ['/pages/trip/dailyTask/dailyTask', ''],
-  ['/pages/trip/historicalTask/historicalTask', ''],
-  ['/pages/trip/dailyTask/components/daily-task-car-detail', '车辆信息'],
-  ['/pages/trip/dailyTask/components/daily-task-customer-detail', '客户信息'],
-  ['/pages/trip/confirmProgressPickUp/confirmProgressPickUp', '接机进度确认'],
-  ['/pages/trip/confirmProgressConveyer/confirmProgressConveyer', '送机进度确认'],
-  ['/pages/trip/dailyTask/dailyTaskDetails', '接机/送机任务'],
-  ['/components/punchBtn/punchBtn', ''],
-  ['/pages/home/privacy', '隐私政策'],
-  ['/pages/trip/dailyTask/electronicDoc', '电子单据'],
-  ['/pages/trip/dailyTask/sign', ''],
+// Every page of the app, in table order: its path, its title and its flags. A page opens only
+// by a path that stands here. Rows without "bar" or "whiteBar" draw their own header.
+type Flag =
+  /** the back key here leaves the app */
+  | 'quit'
+  /** rendered by the native renderer */
+  | 'native'
+  /** the platform's navigation bar, black text */
+  | 'bar'
+  /** the platform's navigation bar, white text */
+  | 'whiteBar'
+  /** the bar colour given on the row */
+  | 'barColour'
+  /** page-level pull-down refresh */
+  | 'pull'
+  /** reach-bottom fires within 100 px of the end */
+  | 'reachBottom100'
+  /** the page itself does not scroll */
+  | 'noScroll'
+  /** window background #F0F3F8 */
+  | 'grey'
+  /** no elastic overscroll */
+  | 'noBounce'
+
+const rows: Array<[path: string, title: string, ...flags: Flag[]]> = [
+  ['/pages/home/home', '首页', 'quit'],
+  ['/pages/workMenu/outApply', '外出申请', 'noScroll'],
+  ['/pages/workMenu/leaveApply', '请假申请', 'noScroll'],
+  ['/pages/workMenu/repunchApply', '补卡申请', 'noScroll'],
+  ['/pages/workMenu/overtimeApply', '加班申请', 'noScroll'],
+  ['/pages/workMenu/replaceApply', '顶班申请', 'noScroll'],
+  ['/pages/workMenu/exchangeApply', '换班申请', 'noScroll'],
+  ['/pages/workMenu/myApply', '历史申请', 'noScroll'],
+  ['/pages/workMenu/myApplyDetail', '审批详情', 'noScroll'],
+  ['/pages/workMenu/reassign', '调整班次', 'noScroll'],
+  ['/pages/workMenu/arrival', '到岗情况', 'noScroll'],
+  ['/pages/workMenu/arrivalCard', '统计情况', 'noScroll'],
+  ['/pages/workMenu/arrivalTreeDetail', '到岗情况详情', 'noScroll'],
+  ['/pages/workMenu/batchPunch', '批量打卡', 'noScroll'],
+  ['/pages/workMenu/batchPunchDetail', '打卡详情', 'noScroll'],
+  ['/pages/workMenu/automaticShift', '自动排班', 'noScroll'],
+  ['/components/userList/index', '选人', 'noScroll'],
+  ['/pages/my/myInfo', '个人信息', 'noScroll'],
+  ['/pages/my/mySetting', '我的设置', 'noScroll'],
+  ['/pages/my/changePwd', '修改密码', 'noScroll'],
+  ['/pages/my/bindPhone', '绑定手机号', 'noScroll'],
+  ['/pages/my/bindPhoneModify', '修改手机号', 'noScroll'],
+  ['/pages/my/aboutApp', '关于Talvera', 'noScroll'],
+  ['/pages/my/versionList', '版本列表', 'noScroll'],
+  ['/pages/my/versionInfo', '版本详情', 'noScroll'],
+  ['/pages/my/myAttendanceInfo', '我的考勤', 'noScroll'],
+  ['/pages/my/mySchedule', '我的排班', 'noScroll'],
+  ['/pages/my/myScheduleList', '我的排班列表', 'noScroll'],
+  ['/pages/home/messageList', '消息', 'noScroll'],
+  ['/pages/home/messageInfo', '消息详情', 'noScroll'],
+  ['/pages/home/manualPunch', '考勤', 'noScroll'],
+  ['/pages/home/attendanceEntry', '考勤页面', 'noScroll'],
+  ['/pages/workMenu/myTaskList', '我的任务', 'grey'],
+  ['/pages/workMenu/taskDetails', '任务详情', 'grey'],
+  ['/pages/workMenu/myTransferList', '我的指派', 'grey'],
+  ['/pages/workMenu/transferDetails', '指派详情', 'grey'],
+  ['/pages/workMenu/taskGrabsOrder', '任务抢单', 'grey'],
+  ['/pages/workMenu/flightList', '航班查询', 'pull', 'grey'],
+  ['/pages/workMenu/flightDetail', '航班信息', 'grey'],
+  ['/pages/workMenu/scheduleList', '现场调度', 'pull', 'grey'],
+  ['/pages/workMenu/scheduleDetail', '任务详情', 'grey'],
+  ['/pages/home/datePicker', '', 'native', 'bar'],
+  ['/pages/home/workTimeInfo', '', 'native', 'bar'],
+  ['/pages/trip/taskList', '今日任务', 'pull', 'grey', 'noBounce'],
+  ['/pages/trip/history', '历史任务', 'pull', 'grey', 'noBounce'],
+  ['/pages/trip/user', '个人信息', 'grey', 'noBounce'],
+  ['/pages/trip/detail', '', 'noBounce'],
+  ['/pages/trip/map', '', 'noBounce'],
+  ['/pages/trip/login', '', 'noBounce'],
+  ['/pages/trip/code', '', 'noBounce'],
+  ['/pages/trip/sureLogin', '', 'noBounce'],
+  ['/pages/trip/dailyTask/dailyTask', '', 'pull', 'noBounce'],
+  ['/pages/trip/historicalTask/historicalTask', '', 'pull', 'noBounce'],
+  ['/pages/trip/dailyTask/components/daily-task-car-detail', '车辆信息', 'whiteBar', 'noBounce'],
+  ['/pages/trip/dailyTask/components/daily-task-customer-detail', '客户信息', 'whiteBar', 'noBounce'],
+  ['/pages/trip/confirmProgressPickUp/confirmProgressPickUp', '接机进度确认', 'whiteBar', 'noBounce'],
+  ['/pages/trip/confirmProgressConveyer/confirmProgressConveyer', '送机进度确认', 'whiteBar'],
+  ['/pages/trip/dailyTask/dailyTaskDetails', '接机/送机任务', 'whiteBar', 'grey'],
+  ['/components/punchBtn/punchBtn', '', 'bar'],
+  ['/pages/home/privacy', '隐私政策', 'bar', 'noBounce'],
+  ['/pages/trip/dailyTask/electronicDoc', '电子单据', 'whiteBar', 'barColour', 'noBounce'],
+  ['/pages/trip/dailyTask/sign', '', 'noScroll'],
   ['/pages/workMenu/securityCheck/securityCheckTube', ''],
   ['/pages/workMenu/securityCheck/setJob', ''],
   ['/pages/workMenu/securityCheck/changeJob', ''],
   ['/pages/workMenu/securityCheck/signOut', ''],
   ['/pages/workMenu/securityCheck/dispatch', '选择通道'],
   ['/pages/workMenu/securityCheck/jobTable', '员工信息'],
-  ['/pages/customerService/staff/staffList', ''],
-  ['/pages/customerService/staff/department', ''],
-  ['/pages/customerService/staff/staffDetail', ''],
-  ['/pages/customerService/staff/baseInfo', '基本信息'],
-  ['/pages/customerService/staff/workInfo', '工作信息'],
-  ['/pages/customerService/dispatch/taskList', '调度任务'],
-  ['/pages/customerService/dispatch/taskReceive', '任务接收'],
+  ['/pages/customerService/staff/staffList', '', 'noBounce'],
+  ['/pages/customerService/staff/department', '', 'noBounce'],
+  ['/pages/customerService/staff/staffDetail', '', 'noBounce'],
+  ['/pages/customerService/staff/baseInfo', '基本信息', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/staff/workInfo', '工作信息', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/dispatch/taskList', '调度任务', 'pull', 'reachBottom100'],
+  ['/pages/customerService/dispatch/taskReceive', '任务接收', 'pull', 'reachBottom100'],
   ['/pages/customerService/dispatch/taskPublish', '发布任务'],
-  ['/pages/customerService/dispatch/taskDetail', '任务详情'],
+  ['/pages/customerService/dispatch/taskDetail', '任务详情', 'native', 'whiteBar', 'barColour', 'noBounce'],
   ['/pages/customerService/schedule/schedule', '值班信息'],
-  ['/pages/customerService/staff/resume', '内部工作履历'],
-  ['/pages/customerService/staff/speciality', '特长信息'],
-  ['/pages/customerService/staff/certificate', '资质证书'],
-  ['/pages/customerService/staff/reward', '参加活动及所获荣誉'],
-  ['/pages/customerService/staff/resumeDetail', '新增工作履历'],
+  ['/pages/customerService/staff/resume', '内部工作履历', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/staff/speciality', '特长信息', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/staff/certificate', '资质证书', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/staff/reward', '参加活动及所获荣誉', 'whiteBar', 'noBounce'],
+  ['/pages/customerService/staff/resumeDetail', '新增工作履历', 'whiteBar', 'noBounce'],
   ['/pages/customerService/visualization/visualization', '员工可视化'],
   ['/pages/customerService/report/businessReportList', '业务报表'],
   ['/pages/customerService/report/businessReportDetail', '人员信息表'],
@@ -99,31 +121,17 @@ const rows: Array<[path: string, title: string]> = [
   ['/pages/customerService/volunteer/volunteerCheckPerson', '个人名单'],
   ['/pages/customerService/volunteer/volunteerCheckTeam', '团队名单'],
   ['/pages/customerService/volunteer/volunteerServiceList', '志愿者服务'],
-  ['/pages/workMenu/employeeInfo', '员工信息'],
+  ['/pages/workMenu/employeeInfo', '员工信息', 'whiteBar'],
   ['/pages/customerService/report/monthlyReport', ''],
   ['/pages/customerService/report/manpowerReport', ''],
-  ['/pages/home/groupFacePunch', '集中打卡'],
-  ['/pages/trip/blank/blank', ''],
-  ['/pages/workMenu/entryApply', '入职信息填写'],
+  ['/pages/home/groupFacePunch', '集中打卡', 'native', 'whiteBar'],
+  ['/pages/trip/blank/blank', '', 'bar'],
+  ['/pages/workMenu/entryApply', '入职信息填写', 'whiteBar'],
   ['/pages/trip/msgList', ''],
-  ['/pages/workMenu/dimissionApply', '离职信息填写'],
-  ['/pages/trip/msgDetail', '消息详情'],
-  ['/pages/workMenu/cancelLeave', '销假申请'],
+  ['/pages/workMenu/dimissionApply', '离职信息填写', 'whiteBar'],
+  ['/pages/trip/msgDetail', '消息详情', 'whiteBar'],
+  ['/pages/workMenu/cancelLeave', '销假申请', 'whiteBar'],
 ]
-
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i)
-const set = (...groups: Array<number | number[]>): Set<number> => new Set(groups.flat())
-
-const platformBar = set(42, 43, range(54, 61), 72, 73, 77, range(79, 83), 97, 100, 101, 102, 104, 105, 106)
-const whiteBarText = set(range(54, 58), 61, 72, 73, 77, range(79, 83), 97, 100, 102, 104, 105, 106)
-const barColour = set(61, 77)
-const nativePage = set(42, 43, 77, 100)
-const pullDownRefresh = set(38, 40, 44, 45, 52, 53, 74, 75)
-const reachBottom100 = set(74, 75)
-const noScroll = set(range(2, 32), 62)
-const greyBackground = set(range(33, 41), 44, 45, 46, 58)
-const noBounce = set(range(44, 56), 60, 61, range(69, 73), 77, range(79, 83))
 
 // The punch page's two popup sub-windows; the date popup is far taller than the screen on
 // purpose, anchored at the bottom, so it covers the punch page without dimming it.
@@ -145,23 +153,23 @@ const punchPopups: SubWindow[] = [
   { id: 'workTimeInfo', path: 'pages/home/workTimeInfo', type: 'popup' },
 ]
 
-export const routes: PageRoute[] = rows.map(([path, title], i) => {
-  const row = i + 1
+export const routes: PageRoute[] = rows.map(([path, title, ...flags]) => {
+  const has = (f: Flag): boolean => flags.includes(f)
   const route: PageRoute = {
     path,
     meta: {},
-    window: { navigationBarTitleText: title, enablePullDownRefresh: pullDownRefresh.has(row) },
+    window: { navigationBarTitleText: title, enablePullDownRefresh: has('pull') },
   }
   const w = route.window
-  if (row === 1) route.meta.isQuit = true
-  if (nativePage.has(row)) route.meta.isNView = true
-  if (!platformBar.has(row)) w.navigationStyle = 'custom'
-  if (whiteBarText.has(row)) w.navigationBarTextStyle = 'white'
-  if (barColour.has(row)) w.navigationBarBackgroundColor = '#3677F4'
-  if (reachBottom100.has(row)) w.onReachBottomDistance = 100
-  if (noScroll.has(row)) w.disableScroll = true
-  if (greyBackground.has(row)) w.backgroundColor = '#F0F3F8'
-  if (noBounce.has(row)) w.bounce = 'none'
+  if (has('quit')) route.meta.isQuit = true
+  if (has('native')) route.meta.isNView = true
+  if (!has('bar') && !has('whiteBar')) w.navigationStyle = 'custom'
+  if (has('whiteBar')) w.navigationBarTextStyle = 'white'
+  if (has('barColour')) w.navigationBarBackgroundColor = '#3677F4'
+  if (has('reachBottom100')) w.onReachBottomDistance = 100
+  if (has('noScroll')) w.disableScroll = true
+  if (has('grey')) w.backgroundColor = '#F0F3F8'
+  if (has('noBounce')) w.bounce = 'none'
   if (path === '/pages/home/manualPunch') w.subNVues = punchPopups
   return route
 })

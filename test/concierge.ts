@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { state } from '@/mocks/db'
 import { CMS_BASE_API, seedUsers } from '@/mocks/data/users'
-import { server } from '@/mocks/node'
 import { bootApp, openPage, settle } from './driver'
 import { fakes } from './setup'
+import { recordCalls, type SentCall } from './calls'
 
 // Page tests of the concierge's pages: signed in as the concierge, the calls the pages send.
 
 export const WAITER_TOKEN = 't-waiter'
 
-export interface Call {
-  method: string
-  /** The path under the server's base (application server) or the second server's address. */
-  path: string
-  query: Record<string, string>
-  body: any
-}
+export type Call = SentCall
 
 /**
  * The calls of each test of the file, recorded afresh; with `fakeTimers` the page's timers and
@@ -28,32 +22,12 @@ export function useConciergeCalls(options: { fakeTimers?: boolean } = {}): Call[
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     }
     calls.length = 0
-    recordInto(calls)
+    recordCalls({ into: calls })
   })
   afterEach(() => {
-    server.events.removeAllListeners()
     if (options.fakeTimers) vi.useRealTimers()
   })
   return calls
-}
-
-function recordInto(calls: Call[]): void {
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*\/appService\//, '').replace(/^\/cms/, 'cms:')
-    const call: Call = {
-      method: request.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      body: undefined,
-    }
-    calls.push(call)
-    try {
-      call.body = await request.clone().json()
-    } catch {
-      // no JSON body
-    }
-  })
 }
 
 /** Boots signed in as the concierge (second-server address stored) and opens a page. */

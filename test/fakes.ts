@@ -185,6 +185,8 @@ export class FakeFeedback implements FeedbackService {
   loadingHistory: LoadingOptions[] = []
   modals: PendingModal[] = []
   modalHistory: ModalOptions[] = []
+  /** Modals closed because the page that asked for them left. */
+  closedWithPage: ModalOptions[] = []
   toast(text: string): void {
     this.toasts.push({ kind: 'text', text })
     this.toastShown = text
@@ -207,7 +209,7 @@ export class FakeFeedback implements FeedbackService {
   hideLoading(): void {
     this.loading = null
   }
-  modal(options: ModalOptions): Promise<ModalResult> {
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult> {
     this.modalHistory.push(options)
     return new Promise((resolve) => {
       const pending: PendingModal = {
@@ -217,7 +219,15 @@ export class FakeFeedback implements FeedbackService {
           resolve({ cancel: !r.confirm, ...r })
         },
       }
+      // As the real one: a modal whose page has left closes and never answers.
+      const close = (): void => {
+        if (!this.modals.includes(pending)) return
+        this.modals.splice(this.modals.indexOf(pending), 1)
+        this.closedWithPage.push(options)
+      }
       this.modals.push(pending)
+      if (signal?.aborted) close()
+      else signal?.addEventListener('abort', close, { once: true })
     })
   }
   texts(): string[] {
@@ -231,8 +241,10 @@ export class FakeFeedback implements FeedbackService {
 export class FakeLocation implements LocationService {
   /** What the permission query answers; an Error makes it fail. */
   permission: LocationPermission | Error = 'authed'
-  /** What each read answers, in turn; the last one repeats. An Error (or a record with errMsg) makes it fail. */
-  positions: Array<Position | Error | { errMsg: string }> = [{ latitude: 23.39245, longitude: 113.30762 }]
+  /** What each read answers, in turn; the last one repeats. An Error (or a failure record with errMsg) makes it fail. */
+  positions: Array<Position | Error | { errMsg: string; text?: string }> = [
+    { latitude: 23.39245, longitude: 113.30762 },
+  ]
   queries: string[] = []
   reads: Array<{ type: string }> = []
   settingsOpened = 0

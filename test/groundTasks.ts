@@ -1,43 +1,24 @@
-import { afterEach, beforeEach, vi } from 'vitest'
-import { server } from '@/mocks/node'
+import { beforeEach, vi } from 'vitest'
 import { seedUsers } from '@/mocks/data/users'
 import { openSignedIn } from './signedIn'
 import { setStorageSync } from '@/platform/storage'
 import { openPage, pageEl, settle } from './driver'
+import { recordCalls, type CallLog, type SentCall } from './calls'
 
 // What the ground task page tests share: the signed-in demo user and the calls of the area.
 
-export interface DispatchCall {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, any> | undefined
-}
+export type DispatchCall = SentCall
 
-export let calls: DispatchCall[] = []
+export let calls: CallLog
 let booted = false
 const realNow = Date.now.bind(Date)
 let shift = 0
 
 beforeEach(() => {
-  calls = []
+  calls = recordCalls({ only: (c) => /^\/?(dispatch|sys|flight)\//.test(c.path) })
   booted = false
   shift = 0
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*?\/appService\//, '')
-    if (!/^\/?(dispatch|sys)\//.test(path)) return
-    const call: DispatchCall = {
-      method: request.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      body: undefined,
-    }
-    calls.push(call)
-    if (request.method === 'POST') call.body = await request.clone().json()
-  })
 })
-afterEach(() => server.events.removeAllListeners())
 
 export const demo = seedUsers[0]
 

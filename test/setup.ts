@@ -29,6 +29,8 @@ function prepare(): void {
 }
 
 function teardown(): void {
+  // Call recorders (test/calls.ts) end with their test.
+  server.events.removeAllListeners()
   unmountApp()
   resetStack()
   resetTripSockets()

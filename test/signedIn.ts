@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { state } from '@/mocks/db'
-import { server } from '@/mocks/node'
 import { bootApp, openPage } from './driver'
 import { fakes } from './setup'
+import { recordCalls, type SentCall } from './calls'
 
 export const TOKEN = 't-demo'
 
@@ -23,25 +23,8 @@ export async function openSignedIn(url: string, storage: Record<string, unknown>
   await openPage(url)
 }
 
-export interface SentCall {
-  path: string
-  body: Record<string, any> | undefined
-}
-
-/** Records the calls that reach the fake server: their path under the base address and JSON body. */
-export function recordCalls(): SentCall[] {
-  const calls: SentCall[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const call: SentCall = { path: request.url.replace(/^.*\/appService\//, ''), body: undefined }
-    calls.push(call)
-    try {
-      call.body = await request.clone().json()
-    } catch {
-      // a form or no body
-    }
-  })
-  return calls
-}
+// Kept for the tests that take the recorder from here.
+export { recordCalls, type SentCall } from './calls'
 
 /**
  * For every test of the file: timers and the date faked at `at`, and the calls to the fake server
@@ -55,7 +38,6 @@ export function fixedClockAndCalls(at: Date): () => SentCall[] {
     calls = recordCalls()
   })
   afterEach(() => {
-    server.events.removeAllListeners()
     vi.useRealTimers()
   })
   return () => calls

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { findUser, state } from '@/mocks/db'
-import { server } from '@/mocks/node'
 import { globalData } from '@/globalData'
 import { bootApp, openPage } from './driver'
 import { fakes } from './setup'
+import { recordCalls, type SentCall } from './calls'
 
 // The driver's pages under test: signed in as the demo driver, the car VIP01 bound to the device.
 
@@ -40,13 +40,10 @@ export async function openAsDriver(url: string, o: DriverOptions = {}): Promise<
   await openPage(url)
 }
 
-export interface CmsCall {
-  method: string
-  /** The endpoint, e.g. "/carTaskList.do". */
-  endpoint: string
-  query: URLSearchParams
-  body: Record<string, any> | undefined
-}
+export type CmsCall = SentCall
+
+/** The endpoint of a second-server call, e.g. "/carTaskList.do". */
+export const endpointOf = (call: SentCall): string => call.path.slice(CMS_BASE_API.length)
 
 /**
  * Fakes the timers and the clock of each test (set to `at` when given), and records the calls
@@ -60,30 +57,10 @@ export function useDriverTests(at?: Date, ...pages: Array<() => Promise<unknown>
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     if (at) vi.setSystemTime(at)
     calls.length = 0
-    recordCmsCalls(calls)
+    recordCalls({ into: calls, only: (c) => c.path.startsWith(CMS_BASE_API) })
   })
   afterEach(() => {
-    server.events.removeAllListeners()
     vi.useRealTimers()
   })
   return calls
-}
-
-function recordCmsCalls(calls: CmsCall[]): void {
-  server.events.on('request:start', async ({ request }) => {
-    if (!request.url.startsWith(CMS_BASE_API)) return
-    const url = new URL(request.url)
-    const call: CmsCall = {
-      method: request.method,
-      endpoint: url.pathname.replace(/^\/cms/, ''),
-      query: url.searchParams,
-      body: undefined,
-    }
-    calls.push(call)
-    try {
-      call.body = await request.clone().json()
-    } catch {
-      // a GET carries no body
-    }
-  })
 }

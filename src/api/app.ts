@@ -1,15 +1,9 @@
-import { checkAppVersionUpgrade } from './home'
+import { checkAppVersionUpgrade, type VersionTriple } from './home'
 import { isIos } from '@/globalData'
 import type { FaceCaptureModule, FaceCollectResult } from '@/platform/services'
-import { getRoleFun } from '@/app/loginRecord'
+import { getRoleFun, hasPermission } from '@/app/loginRecord'
 
-export interface VersionTriple {
-  appId: number
-  versionId?: string
-  versionMiddle?: string
-  versionMini?: string
-  version: string
-}
+export type { VersionTriple }
 
 export interface UpdateAnswer {
   needUpdate: boolean
@@ -30,7 +24,7 @@ export function versionTriple(version: string, ios: boolean): VersionTriple {
 /** Asks whether a newer version exists; every failure answers as no update. */
 export async function checkUpdate(triple: VersionTriple): Promise<UpdateAnswer | false> {
   try {
-    const { data } = await checkAppVersionUpgrade<{ type?: number; apkUrl?: string }>({ ...triple })
+    const { data } = await checkAppVersionUpgrade(triple)
     if (data?.success !== true) return false
     const type = Number(data.obj?.type)
     return { needUpdate: type === 1 || type === 2, updateType: type, apkUrl: data.obj?.apkUrl }
@@ -94,8 +88,8 @@ const logFaceKit = (answer: unknown): void => console.info('[api/app] face kit:'
  */
 export function setupFaceKit(kit: FaceCaptureModule, noLiveness = false): void {
   const names = getRoleFun()
-  const actionLive = !noLiveness && names.includes('动作识别')
-  const colourLive = !noLiveness && names.includes('活体检测')
+  const actionLive = !noLiveness && hasPermission('动作识别', names)
+  const colourLive = !noLiveness && hasPermission('活体检测', names)
   const live = actionLive || colourLive
   if (isIos()) {
     kit.setConfig({ ...IOS_FACE_CONFIG, isLivenessType: live, isColorType: colourLive }, logFaceKit)

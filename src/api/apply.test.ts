@@ -1,53 +1,66 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/mocks/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { baseUrl } from '@/utils/request'
+import { refuseEverything, sentBy } from '../../test/calls'
 import * as apply from './apply'
 
-let seen: Array<{ method: string; url: string; body: unknown }> = []
-
 beforeEach(() => {
-  seen = []
   setStorageSync('token', 'tk')
-  server.use(
-    http.all(`${baseUrl}*`, async ({ request }) => {
-      const body = request.method === 'GET' ? undefined : await request.json()
-      seen.push({ method: request.method, url: request.url.slice(baseUrl.length), body })
-      return HttpResponse.json({ success: false, msg: '拒绝' })
-    }),
-  )
+  refuseEverything()
 })
-afterEach(() => server.resetHandlers())
+
+const listQuery = { title: '', pageNum: 1, rowNum: 10, types: ['leave'], auditStatusType: [0] }
 
 describe('applications API', () => {
   it.each([
-    ['selfList', () => apply.selfList({ pageNum: 1 }), 'POST', 'apply/selfList'],
-    ['applyList', () => apply.applyList({ pageNum: 1 }), 'POST', 'apply/applyListV2'],
+    ['selfList', () => apply.selfList(listQuery), 'POST', 'apply/selfList'],
+    ['applyList', () => apply.applyList(listQuery), 'POST', 'apply/applyListV2'],
     ['totalApply', () => apply.totalApply(), 'POST', 'apply/wait-approval/total'],
+    ['applyDetail', () => apply.applyDetail({ id: 1 }), 'POST', 'apply/detailV2'],
     ['applyApprove', () => apply.applyApprove({ id: 1, auditStatus: 2 }), 'POST', 'apply/approveV2'],
     ['batchApprove', () => apply.batchApprove({ applyIdList: [1] }), 'POST', 'apply/batchApproveV2'],
-    ['candidateChange', () => apply.candidateChange({}), 'POST', 'change/candidate'],
-    ['queryLeaveDay', () => apply.queryLeaveDay({}), 'POST', '/leave/queryLeaveDay'],
-    ['leaveType', () => apply.leaveType(), 'GET', 'sys/type/leave?token=tk'],
-    ['outType', () => apply.outType(), 'GET', 'sys/type/goOutType?token=tk'],
+    ['applyCancel', () => apply.applyCancel({ id: 1 }), 'POST', 'apply/cancel'],
+    ['getExamint', () => apply.getExamint({ applyType: 'leave' }), 'POST', 'apply/getExamintV2'],
+    ['candidate', () => apply.candidate({ scheduleApplyId: 1 }), 'POST', 'replace/candidate'],
     [
-      'getCancelDetail',
-      () => apply.getCancelDetail('7&x=1'),
-      'GET',
-      'cancel/getInfoByLeaveId?leaveId=7%26x%3D1&token=tk',
+      'candidateChange',
+      () => apply.candidateChange({ applyDate: '2027-01-06', workDate: '2027-01-07' }),
+      'POST',
+      'change/candidate',
     ],
-  ])(
-    '%s goes to its path with the token and hands back a refusal unchanged',
-    async (_n, call, method, url) => {
-      const reply = await call()
-      expect(seen).toHaveLength(1)
-      expect(seen[0].method).toBe(method)
-      expect(seen[0].url).toBe(url)
-      if (method === 'POST') expect(seen[0].body).toMatchObject({ token: 'tk' })
-      expect(reply.data).toEqual({ success: false, msg: '拒绝' })
-    },
-  )
+    ['tripApply', () => apply.tripApply({ applySource: '1' }), 'POST', 'trip/apply'],
+    ['leaveApply', () => apply.leaveApply({ applySource: '1' }), 'POST', 'leave/apply'],
+    ['repunchApply', () => apply.repunchApply({ applySource: '1' }), 'POST', 'repunch/apply'],
+    ['overtimeApply', () => apply.overtimeApply({ applySource: '1' }), 'POST', 'overtime/apply'],
+    ['replaceApply', () => apply.replaceApply({ applySource: '1' }), 'POST', 'replace/apply'],
+    ['changeApply', () => apply.changeApply({ applySource: '1' }), 'POST', 'change/apply'],
+    ['cancelApply', () => apply.cancelApply({ leaveId: 1 }), 'POST', 'cancel/apply'],
+    ['leaveType', () => apply.leaveType(), 'GET', 'sys/type/leave'],
+    ['outType', () => apply.outType(), 'GET', 'sys/type/goOutType'],
+    [
+      'queryLeaveDay',
+      () => apply.queryLeaveDay({ beginApplyDate: '2027-01-06', endApplyDate: '2027-01-07' }),
+      'POST',
+      '/leave/queryLeaveDay',
+    ],
+    ['currentMonthSchedule', () => apply.currentMonthSchedule(), 'POST', 'schedule/currentMonthSchedule'],
+    ['getRepairDate', () => apply.getRepairDate({ workDate: '2027-01-06' }), 'POST', 'change/getRepairDate'],
+    ['getCancelDetail', () => apply.getCancelDetail(7), 'GET', 'cancel/getInfoByLeaveId'],
+  ])('%s goes to its path with the token', async (_name, send, method, path) => {
+    const sent = await sentBy(send)
+    expect([sent.method, sent.path]).toEqual([method, path])
+    if (method === 'POST') expect(sent.body.token).toBe('tk')
+    else expect(sent.query.token).toBe('tk')
+  })
+
+  it('sends a GET nothing but what its path carries and the token, the leave id encoded', async () => {
+    expect((await sentBy(() => apply.leaveType())).search).toBe('?token=tk')
+    expect((await sentBy(() => apply.getCancelDetail('7&x=1'))).search).toBe('?leaveId=7%26x%3D1&token=tk')
+  })
+
+  it('hands back a refusal unchanged', async () => {
+    const reply = await apply.applyApprove({ id: 1, auditStatus: 1 })
+    expect(reply.data).toEqual({ success: false, msg: '拒绝' })
+  })
 
   it('reads a revoked application as "已撤销" whatever its audit state, and names unknown kinds by code', () => {
     expect(apply.auditStatusText({ auditStatus: 1, cancelFlag: 1 })).toBe('已撤销')

@@ -1,5 +1,6 @@
 import { buildUrl } from '@/platform/query'
-import { request, tokenEndpoint, type ApiReply } from '@/utils/request'
+import type { ScheduleRecord } from '@/api/attendance'
+import { endpoint, tokenEndpoint } from '@/utils/request'
 
 // Calls for applications: filing, the two lists, one application, decisions, revocation,
 // approvers and candidates, and two dictionaries. Each hands back the whole reply unchanged.
@@ -203,49 +204,79 @@ export interface PartnerGroup {
   }>
 }
 
+/** The approvers of one level under one initial letter. */
+export interface ApproverGroup {
+  firstPinyin: string
+  examinantList: Array<{ id: Id; employeeName: string; employeeNo?: string; portrait?: string }>
+}
+
+/** One approval level; `getExamint` and `getApprover` answer the levels first level first. */
+export type ApproverLevel = ApproverGroup[]
+
 export interface TypeEntry {
   typeCode: string
   typeName: string
 }
 
+/** A decision: 1 approve, 2 reject; the detail page adds `applicantId`, the onboarding page `examinant`. */
+export interface Decision {
+  id: Id
+  auditStatus: typeof AUDIT_APPROVED | typeof AUDIT_REJECTED
+  reason?: string
+  applicantId?: Id
+  examinant?: ApproverRef
+  [key: string]: unknown
+}
+
+/** A filed application: the form record of its page, `applySource` "1" among it. */
+export type ApplyForm = Record<string, unknown>
+
 const post = tokenEndpoint
 
-const get =
-  (url: string) =>
-  <T = any>(): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'GET', needToken: true })
-
 // Lists, decisions and revocation
-export const selfList = post('apply/selfList')
-export const applyList = post('apply/applyListV2')
-export const totalApply = post('apply/wait-approval/total')
-export const applyDetail = post('apply/detailV2')
-export const applyApprove = post('apply/approveV2')
-export const batchApprove = post('apply/batchApproveV2')
-export const applyCancel = post('apply/cancel')
+export const selfList = post<ApplyListQuery, ApplyListPage>('apply/selfList')
+export const applyList = post<ApplyListQuery, ApplyListPage>('apply/applyListV2')
+/** `obj`: the number waiting for the user's decision (absent: 0). */
+export const totalApply = post<void, number>('apply/wait-approval/total')
+export const applyDetail = post<{ id: Id }, ApplyRecord>('apply/detailV2')
+export const applyApprove = post<Decision>('apply/approveV2')
+export const batchApprove = post<{ applyIdList: Id[] }>('apply/batchApproveV2')
+export const applyCancel = post<{ id: Id }>('apply/cancel')
 
 // Approvers and candidates
-export const getExamint = post('apply/getExamintV2')
-export const candidate = post('replace/candidate')
-export const candidateChange = post('change/candidate')
+/** `obj`: the approver levels, first level first. */
+export const getExamint = post<{ applyType: string }, unknown[]>('apply/getExamintV2')
+/** `obj`: null when nobody fits. */
+export const candidate = post<{ scheduleApplyId: Id }, CandidateGroup[] | null>('replace/candidate')
+export const candidateChange = post<
+  { applyDate: string; workDate: string },
+  { scheduleList?: PartnerGroup[] | null } | null
+>('change/candidate')
 
 // Filing
-export const tripApply = post('trip/apply')
-export const leaveApply = post('leave/apply')
-export const repunchApply = post('repunch/apply')
-export const overtimeApply = post('overtime/apply')
-export const replaceApply = post('replace/apply')
-export const changeApply = post('change/apply')
-export const cancelApply = post('cancel/apply')
+export const tripApply = post<ApplyForm>('trip/apply')
+export const leaveApply = post<ApplyForm>('leave/apply')
+/** The reply's `tipFlag` true: the shift is punched already and the applicant must confirm. */
+export const repunchApply = post<ApplyForm>('repunch/apply')
+export const overtimeApply = post<ApplyForm>('overtime/apply')
+export const replaceApply = post<ApplyForm>('replace/apply')
+export const changeApply = post<ApplyForm>('change/apply')
+export const cancelApply = post<ApplyForm>('cancel/apply')
 
 // Dictionaries and lookups
-export const leaveType = get('sys/type/leave')
-export const outType = get('sys/type/goOutType')
+export const leaveType = endpoint<void, TypeEntry[]>('sys/type/leave', { method: 'GET' })
+export const outType = endpoint<void, TypeEntry[]>('sys/type/goOutType', { method: 'GET' })
 // The server's path begins with a slash: the address holds two slashes after the base path.
-export const queryLeaveDay = post('/leave/queryLeaveDay')
-export const currentMonthSchedule = post('schedule/currentMonthSchedule')
-export const getRepairDate = post('change/getRepairDate')
+/** `obj`: the number of leave days between the two dates. */
+export const queryLeaveDay = post<{ beginApplyDate: string; endApplyDate: string }, number>(
+  '/leave/queryLeaveDay',
+)
+export const currentMonthSchedule = post<void, ScheduleRecord[]>('schedule/currentMonthSchedule')
+/** `obj`: the possible make-up days, in milliseconds. */
+export const getRepairDate = post<{ workDate: string }, number[]>('change/getRepairDate')
 
 /** The cancel-leave request of a leave; the id travels encoded in the path. */
-export const getCancelDetail = <T = any>(leaveId: Id): Promise<ApiReply<T>> =>
-  request<T>({ url: buildUrl('cancel/getInfoByLeaveId', { leaveId }), method: 'GET', needToken: true })
+export const getCancelDetail = endpoint<Id, Record<string, unknown>>(
+  (leaveId) => buildUrl('cancel/getInfoByLeaveId', { leaveId }),
+  { method: 'GET' },
+)

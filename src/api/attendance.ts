@@ -62,27 +62,83 @@ export interface ArrivalCounters {
   offDutyNum: number
 }
 
+/** The status list of one work status: 0 planned, 2 not arrived, 1 arrived, 3 left work. */
+export interface StatusListQuery {
+  pageNum: number
+  rowNum: number
+  workDate: string
+  queryCondition: string
+  workStatus: number | string
+  [key: string]: unknown
+}
+
+/** The groups of a day list, in `data` of the payload. */
+export interface GroupList {
+  data?: ScheduleGroup[]
+  totalCount?: number
+}
+
+export interface TeamRecord {
+  teamId?: Id
+  teamName?: string
+  deptId?: Id
+  scheType?: number | string
+}
+
+export interface CycleRecord {
+  scheCycle?: unknown
+  scheCycleDes?: string
+  startDate?: string[]
+  endDate?: string[]
+}
+
+export interface AutoScheduleStart {
+  departname: string
+  deptId: Id
+  teamName: string
+  teamId: Id
+  scheType: unknown
+  scheTypeStr: string
+  startDate: string
+  endDate: string
+  [key: string]: unknown
+}
+
 const post = tokenEndpoint
 
-export const getSchedule = post('schedule/getSchedule')
-export const getCalendarSche = post('schedule/getCalendarSche')
-export const getScheduleList = post('schedule/getScheduleList')
-export const getScheduleById = post('schedule/getScheduleById')
-export const showBatchPunchEmp = post('clock/showBatchPunchEmp')
-export const batchPunch = post('clock/batchPunch')
-export const getCurrentRecord = post('attendance/getCurrentRecord')
-export const getScheduleAttendence = post('attendance/getScheduleAttendence')
-export const getDutyList = post('attendance/getDutyList')
-export const getDeptNumTree = post('attendance/getDeptNumTree')
-export const myReport = post('report/monthly')
-export const getDeptScheduleByDate = post('schedule/getDeptScheduleByDate')
-export const getRuleList = post('rule/getRuleList')
-export const updateSchedule = post('schedule/updateSchedule')
-export const getRuleListByLeave = post('rule/getRuleListByLeave')
-export const queryScheDept = post('team/queryScheDept')
-export const queryTeam = post('team/queryTeam')
-export const queryCycle = post('team/setting/queryCycle')
-export const startSchedule = post('autoSchedule/startSchedule')
+export const getSchedule = post<{ workDate: string }, ScheduleEntry[]>('schedule/getSchedule')
+export const getCalendarSche = post<{ workDate: string }, CalendarSche>('schedule/getCalendarSche')
+export const getScheduleList = post<{ scheduleMonth: string }, ScheduleRecord[]>('schedule/getScheduleList')
+export const getScheduleById = post<{ scheduleId: Id }, ScheduleEntry>('schedule/getScheduleById')
+export const showBatchPunchEmp = post<BatchPunchQuery, GroupList>('clock/showBatchPunchEmp')
+/** `punchTime`: the device's date and time, "YYYY-MM-DD HH:mm:ss". */
+export const batchPunch = post<{ scheduleIdList: Array<Id | undefined>; punchTime: string }>(
+  'clock/batchPunch',
+)
+export const getCurrentRecord = post<{ deptId: unknown }, ArrivalCounters>('attendance/getCurrentRecord')
+export const getScheduleAttendence = post<StatusListQuery, GroupList>('attendance/getScheduleAttendence')
+export const getDutyList = post<DutyQuery, GroupList>('attendance/getDutyList')
+/** The duty query without its paging fields; `deptId` names the parent department. */
+export const getDeptNumTree = post<Record<string, unknown>, DeptNum[]>('attendance/getDeptNumTree')
+export const myReport = post<{ monthDate: string }, MonthReport>('report/monthly')
+/** The reassignment's day list: `queryType` 2 groups by department and class. */
+export const getDeptScheduleByDate = post<
+  Omit<BatchPunchQuery, 'queryType'> & { queryType: 0 | 1 | 2; selectDeptId: Id | '' },
+  GroupList
+>('schedule/getDeptScheduleByDate')
+export const getRuleList = post<{ scheduleId: Id; isFlight: number; deptId: unknown }, ShiftRule[]>(
+  'rule/getRuleList',
+)
+export const updateSchedule = post<{ ruleId: Id; scheduleId: Id; isFlight: number; scheType?: number }>(
+  'schedule/updateSchedule',
+)
+export const getRuleListByLeave = post<{ applyDate: string }, ShiftRule[]>('rule/getRuleListByLeave')
+export const queryScheDept = post<void, DeptNum[]>('team/queryScheDept')
+export const queryTeam = post<{ deptId: Id }, TeamRecord[]>('team/queryTeam')
+export const queryCycle = post<{ deptId: Id; teamId: Id; scheType: unknown }, CycleRecord>(
+  'team/setting/queryCycle',
+)
+export const startSchedule = post<AutoScheduleStart>('autoSchedule/startSchedule')
 
 /** The user's own entry of the day; a day without a shift reads as an entry without `schedule`. */
 export const ownEntry = (list: unknown): ScheduleEntry =>

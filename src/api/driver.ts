@@ -1,21 +1,9 @@
-import type { HttpReply } from '@/platform/services'
-import { buildUrl } from '@/platform/query'
-import { getStorageText } from '@/platform/storage'
-import { rawRequest } from '@/utils/rawRequest'
+import { cmsEndpoint } from '@/utils/cmsRequest'
 
-// The driver's car-task calls, all on the second server. Its address comes with the login;
-// without it nothing is sent, and the call fails as if no reply had come.
+// The driver's car-task calls, all on the second server (its client: utils/cmsRequest).
 
-export interface CmsReply<T = any> {
-  success?: boolean
-  msg?: string
-  message?: string
-  data?: T
-  extraData?: StepPlaces
-  [key: string]: unknown
-}
-
-export type CmsResponse<T = any> = HttpReply<CmsReply<T>>
+// Kept here for the callers that import them from this module.
+export { NO_CMS_ADDRESS, cmsBase, cmsCall, type CmsReply, type CmsResponse } from '@/utils/cmsRequest'
 
 /** 1 working, 2 paused (taking no orders); 0 or absent: not reported. */
 export type DriverStatus = 0 | 1 | 2
@@ -82,59 +70,74 @@ export interface OrderListPage {
   extraObj?: { driverStatus?: DriverStatus }
 }
 
-type Body = Record<string, unknown>
+type Id = string | number
 
-/** The stored second-server address, or undefined when the login brought none. */
-export function cmsBase(): string | undefined {
-  return getStorageText('cmsUrl') || undefined
+export interface OrderListQuery {
+  deviceType?: string
+  car?: string
+  /** 1 the day lists, 2 the history */
+  itemType: 1 | 2
+  pageInfo?: { pageNum: number; rowNum: number }
+  appTime?: string
+  taskType?: number | ''
+  svcObj?: number | ''
+  [key: string]: unknown
 }
 
-export const NO_CMS_ADDRESS = 'request:fail no second-server address'
-
-/** Sends to an endpoint of the second server, or fails unsent when its address is unknown. */
-export function cmsCall<T = any>(
-  endpoint: string,
-  method: 'GET' | 'POST',
-  fields: Body = {},
-  tokenAt: 'first' | 'last' = 'first',
-): Promise<CmsResponse<T>> {
-  const base = cmsBase()
-  if (!base) return Promise.reject({ errMsg: NO_CMS_ADDRESS })
-  const token = getStorageText('token')
-  if (method === 'POST') {
-    return rawRequest({ url: base + endpoint, method, data: { ...fields, token } })
-  }
-  // The token leads the query, unless the endpoint wants it after its own fields.
-  const { token: _ignored, ...rest } = fields
-  const query = tokenAt === 'first' ? { token, ...stringify(rest) } : { ...stringify(rest), token }
-  return rawRequest({ url: buildUrl(base + endpoint, query), method })
+export interface StatusChange {
+  driverStatus: DriverStatus
+  pauseReason?: string
+  minute?: number | string
+  [key: string]: unknown
 }
 
-function stringify(fields: Body): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) out[k] = v === null || v === undefined ? '' : String(v)
-  return out
+export interface OrderQuery {
+  serialId?: Id
+  /** may be empty or null */
+  taskId?: Id | null
+  [key: string]: unknown
 }
 
-export const getOrderList = (body: Body): Promise<CmsResponse<OrderListPage>> =>
-  cmsCall('/carTaskList.do', 'POST', body)
+/** Grabbing a waiting task: its id and the car of this device. */
+export interface PickUp {
+  id?: Id
+  car?: string
+  [key: string]: unknown
+}
 
-export const changeStatus = (body: Body): Promise<CmsResponse> =>
-  cmsCall('/changeDriverStatus.do', 'POST', body)
+export interface StepQuery {
+  svcId?: Id
+  id?: Id
+  taskId?: Id
+  [key: string]: unknown
+}
 
-export const getOrderDetail = (body: Body): Promise<CmsResponse<CarTaskOrder[]>> =>
-  cmsCall('/carTaskOrderList.do', 'POST', body)
+export interface StepConfirm {
+  svcId?: Id
+  svcNode?: string
+  taskId?: Id
+  [key: string]: unknown
+}
 
-export const getPickUpOrder = (id: string | number): Promise<CmsResponse<CarTaskOrder>> =>
-  cmsCall('/waitPickupTask.do', 'GET', { id })
+export const getOrderList = cmsEndpoint<OrderListQuery, OrderListPage>('/carTaskList.do', 'POST')
 
-export const pickUpTask = (body: Body): Promise<CmsResponse<{ serialId?: string | number }>> =>
-  cmsCall('/driverPickupTask.do', 'POST', body)
+export const changeStatus = cmsEndpoint<StatusChange>('/changeDriverStatus.do', 'POST')
 
-export const getTaskSteps = (body: Body): Promise<CmsResponse<CarSvcRecord[]>> =>
-  cmsCall('/carSvcRecordList.do', 'POST', body)
+export const getOrderDetail = cmsEndpoint<OrderQuery, CarTaskOrder[]>('/carTaskOrderList.do', 'POST')
 
-export const confirmStep = (body: Body): Promise<CmsResponse> => cmsCall('/addCarSvcRecord.do', 'POST', body)
+export const getPickUpOrder = cmsEndpoint<Id, CarTaskOrder>('/waitPickupTask.do', 'GET', {
+  toFields: (id) => ({ id }),
+})
 
-export const disConnectCar = (carCode: string): Promise<CmsResponse> =>
-  cmsCall('/carUnbind.do', 'GET', { carCode })
+export const pickUpTask = cmsEndpoint<PickUp, { serialId?: Id }>('/driverPickupTask.do', 'POST')
+
+export const getTaskSteps = cmsEndpoint<StepQuery, CarSvcRecord[], { extraData?: StepPlaces }>(
+  '/carSvcRecordList.do',
+  'POST',
+)
+
+export const confirmStep = cmsEndpoint<StepConfirm>('/addCarSvcRecord.do', 'POST')
+
+export const disConnectCar = cmsEndpoint<string, unknown>('/carUnbind.do', 'GET', {
+  toFields: (carCode) => ({ carCode }),
+})

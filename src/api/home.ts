@@ -1,24 +1,75 @@
-import { tokenEndpoint } from '@/utils/request'
+import type { PunchPlace } from '@/utils/geo'
+import { tokenEndpoint as post, type Page } from '@/utils/request'
 
-const post = tokenEndpoint
+// The calls every signed-in user has: the user record and its changes, messages, the
+// version check, punch places, punches and face comparison. All POST with the token.
 
-export const getUserInfo = post('user/getUserInfo')
-export const changePassword = post('user/changePassword')
-export const changePhone = post('user/changePhone')
-export const changePortrait = post('user/changePortrait')
-export const checkAppVersionUpgrade = post('version/checkAppVersionUpgrade')
-export const getMsgList = post('msg/getMsgList')
-export const getMsgDetail = post('msg/getMsgDetail')
-export const getNumOfUnReadMsg = post('msg/getNumOfUnReadMsg')
-export const markMsgRead = post('msg/markMsgRead')
-export const deleteMsg = post('msg/deleteMsg')
-export const batchDeleteMsg = post('msg/batchDeleteMsg')
-export const clockIn = post('setting/clockIn')
-export const punch = post('clock/punch')
-export const getFaceRate = post('face/identify')
-export const checkCrossDay = post('clock/checkPrevDayMeetsClockOut')
-export const faceToEmployeeNo = post('face/terminalMultipleIdentify')
-export const groupPunch = post('clock/concentratePunch')
+type Id = string | number
+
+export type { PunchPlace }
+
+/** The user's record as the personal information page shows it. */
+export interface UserProfile {
+  portrait?: string
+  username?: string
+  realname?: string
+  /** 1 male, otherwise female */
+  sex?: number | string
+  /** date and time; the page shows the part before the blank */
+  birthday?: string
+  departname?: string
+  rolename?: string
+}
+
+/** One in-app message as the list call returns it. */
+export interface MessageRecord {
+  id: Id
+  title?: string
+  /** for a work-hours message, JSON text of its content */
+  content?: string
+  tag?: string
+  childTag?: string
+  childType?: number
+  applyId?: Id
+  /** 1 read; anything else unread */
+  isRead?: number
+  createDateLong?: number
+  /** The creation time as text, added by the list. */
+  createTime?: string
+  [key: string]: unknown
+}
+
+/** The version triple of an app version, sent to the update check. */
+export interface VersionTriple {
+  /** 0 on iOS, 1 otherwise */
+  appId: number
+  versionId?: string
+  versionMiddle?: string
+  versionMini?: string
+  version: string
+}
+
+/** The update check's answer: `type` 0 none, 1 optional, 2 forced; `apkUrl` the new version. */
+export interface UpdateCheck {
+  type?: number | string
+  apkUrl?: string
+}
+
+/** The body of one punch. */
+export interface PunchRecord {
+  /** "HH:mm:ss" */
+  workTime: string
+  /** "YYYY-MM-DD", the calendar date of the punch */
+  workDate: string
+  scheduleDId: unknown
+  inOrOut: null
+  childClassesFlag: boolean
+  replacePunchFlag: boolean
+  deptId: unknown
+  place: string
+  /** longitude, latitude (GCJ-02) */
+  coordinate: [number, number]
+}
 
 /** Who a face belongs to, by the server's best match. */
 export interface FaceIdentity {
@@ -33,3 +84,28 @@ export interface GroupPunchRecord {
   /** Longitude, then latitude; empty when no position was read. */
   coordinate: [number | null, number | null]
 }
+
+export const getUserInfo = post<void, UserProfile>('user/getUserInfo')
+/** Both passwords as the RSA cipher text of their MD5 digest. */
+export const changePassword = post<{ password: string; oldPassword: string }>('user/changePassword')
+export const changePhone = post<{ phone: string }>('user/changePhone')
+/** `portrait`: the address the portrait upload answered. */
+export const changePortrait = post<{ portrait: string }>('user/changePortrait')
+export const checkAppVersionUpgrade = post<VersionTriple, UpdateCheck>('version/checkAppVersionUpgrade')
+export const getMsgList = post<{ pageNum: number; rowNum: number }, Page<MessageRecord>>('msg/getMsgList')
+export const getMsgDetail = post<{ id: unknown }, MessageRecord>('msg/getMsgDetail')
+export const getNumOfUnReadMsg = post<void, number>('msg/getNumOfUnReadMsg')
+/** Marks every message of the user read. */
+export const markMsgRead = post<void>('msg/markMsgRead')
+export const deleteMsg = post<{ id: unknown }>('msg/deleteMsg')
+export const batchDeleteMsg = post<{ msgIdList: unknown[] }>('msg/batchDeleteMsg')
+/** `obj`: the punch places; empty or absent: nowhere to punch. */
+export const clockIn = post<void, PunchPlace[]>('setting/clockIn')
+export const punch = post<PunchRecord>('clock/punch')
+/** `obj`: the similarity scores; one above 80 passes. */
+export const getFaceRate = post<{ employNo: string; pictures: string[] }, number[]>('face/identify')
+/** `success` true: yesterday's shift still waits for its clock-out. */
+export const checkCrossDay = post<void>('clock/checkPrevDayMeetsClockOut')
+/** `pictures` as Base64 without prefix; `obj`: the best-matching employee. */
+export const faceToEmployeeNo = post<{ pictures: string[] }, FaceIdentity>('face/terminalMultipleIdentify')
+export const groupPunch = post<GroupPunchRecord>('clock/concentratePunch')

@@ -1,6 +1,6 @@
-import { request, type ApiReply } from '@/utils/request'
+import { endpoint } from '@/utils/request'
 
-type Data = Record<string, unknown>
+// Login, logout, the key for the password change, the version notes.
 
 export interface LoginUser {
   username?: string
@@ -26,17 +26,54 @@ export interface LoginResult {
   cmsBaseApi?: string
 }
 
-export const getPubilcKey = (data: Data): Promise<ApiReply> =>
-  request({ url: '/system/generateUserLoginValidInfo', method: 'POST', data })
+/** The stored device values sent before anybody is signed in. */
+export interface DeviceFields {
+  registrationId: string
+  phoneModel: string
+}
 
-export const login = (data: Data): Promise<ApiReply<LoginResult>> =>
-  request({ url: 'system/loginV2', method: 'POST', data })
+export interface LoginFields extends DeviceFields {
+  username: string
+  /** Base64 RSA cipher text of the password's MD5 hex digest */
+  password: string
+  cid: string
+}
 
-export const logout = (data: Data): Promise<ApiReply> =>
-  request({ url: '/system/logout', method: 'POST', data, needToken: true })
+export interface LogoutFields {
+  username: string
+  /** `currentDevicetype`, "phone" when empty */
+  platform: string
+  registrationID: ''
+  cid: string
+}
 
-export const getVersionList = (data?: Data): Promise<ApiReply> =>
-  request({ url: 'version/getVersionList', method: 'POST', data, needToken: true })
+/** A row of the version list. */
+export interface VersionRecord {
+  id?: string | number
+  /** the version text */
+  versionId?: string
+  /** epoch milliseconds */
+  createDateLong?: number
+}
 
-export const getVersionDetail = (data: Data): Promise<ApiReply> =>
-  request({ url: 'version/getVersionDetail', method: 'POST', data, needToken: true })
+export interface VersionDetail {
+  /** the title */
+  versionInfo?: string
+  createDate?: string | number
+  /** HTML text of the notes; shown only through the sanitizer */
+  updateLogs?: string
+}
+
+/** `data`: the RSA public key, as text, for the password change. */
+export const getPubilcKey = endpoint<DeviceFields, string, 'data'>('/system/generateUserLoginValidInfo', {
+  token: false,
+})
+
+export const login = endpoint<LoginFields, LoginResult>('system/loginV2', { token: false })
+
+/** The caller ends the login whatever the answer. */
+export const logout = endpoint<LogoutFields>('/system/logout')
+
+export const getVersionList = endpoint<void, VersionRecord[]>('version/getVersionList')
+
+export const getVersionDetail = endpoint<{ id: string | number }, VersionDetail>('version/getVersionDetail')

@@ -1,15 +1,62 @@
-import { tokenEndpoint } from '@/utils/request'
+import type { HttpReply } from '@/platform/services'
+import { buildUrl } from '@/platform/query'
+import { getStorageText } from '@/platform/storage'
+import { rawRequest } from '@/utils/rawRequest'
+import { request, tokenEndpoint, uploadFileNew, type ApiReply } from '@/utils/request'
+import type { ApproverRef } from './apply'
 
-// The terminal staff's calls that the staff directory makes.
+// Calls about the ground staff's own records: onboarding and resignation, the signed-in
+// employee, the staff list and one record, departments with their jobs and posts, the approver
+// levels of onboarding and resignation, one attachment, and the monthly attendance summary of
+// the second server. Each hands back the reply, or the failure, unchanged.
 
 type Id = string | number
 
+/** One member of the ground staff, as the staff forms and the staff list use it. */
 export interface TerminalEmployee {
   id?: Id
+  empId?: Id
+  employeeNo?: string
   employeeName?: string
-  phone?: string
+  departname?: string
+  deptId?: Id
+  orgids?: Id
+  jobId?: Id
+  jobName?: string
+  postId?: Id
   postName?: string
+  phone?: string
+  /** "0" female, "1" male */
+  sex?: string
+  certificateNumber?: string
+  birthday?: string
+  age?: number | string
+  address?: string
+  emergencyContact?: string
+  emergencyContactPhone?: string
+  filePath?: string
+  examinantList?: ApproverRef[]
+  /** On an application read back. */
+  applyId?: Id
+  auditStatus?: number
+  lastWorkingDate?: string
   [key: string]: unknown
+}
+
+export interface DeptEntry {
+  id: Id
+  departname: string
+  deptList?: DeptEntry[]
+}
+
+export interface JobEntry {
+  id: Id
+  jobName: string
+}
+
+export interface PostEntry {
+  id: Id
+  postName: string
 }
 
 export interface TerminalEmpPage {
@@ -17,4 +64,76 @@ export interface TerminalEmpPage {
   pages?: number
 }
 
-export const terminalEmpList = tokenEndpoint('terminals-app-emp/list')
+/** The counts of one month; a missing count reads as 0. */
+export interface AttendanceSummary {
+  avgWorkHour?: number | string
+  workDay?: number
+  workClassNum?: number
+  restDay?: number
+  lateDay?: number
+  earlyDay?: number
+  nopunchDay?: number
+  absentDay?: number
+  outDay?: number
+  overDay?: number
+  repairNum?: number
+}
+
+export interface AttendanceReply {
+  success?: boolean
+  msg?: string
+  data?: AttendanceSummary
+}
+
+const post = tokenEndpoint
+
+/** A GET whose only field besides the token is the one the path carries, encoded. */
+const getBy =
+  (path: string, key?: string) =>
+  <T = any>(value?: Id): Promise<ApiReply<T>> =>
+    request<T>({
+      url: key ? buildUrl(path, { [key]: value ?? '' }) : path,
+      method: 'GET',
+      needToken: true,
+    })
+
+export const entryApply = post('terminals-app-emp/entryApply')
+export const dimissionApply = post('terminals-app-emp/resignationApply')
+export const getEntryApplyDetail = getBy('terminals-app-emp/getApplyById', 'applyId')
+export const getDismissApplyDetail = getBy('terminals-app-emp/resignationEmpInfo', 'applyId')
+export const getSelfInfo = getBy('terminals-app-emp/getCurrentEmp')
+export const terminalEmpList = post('terminals-app-emp/list')
+export const terminalEmpDetail = getBy('terminals-app-emp/getEmpInfo', 'id')
+/** Success is `code` 1 here, not `success`; the tree stands in `data.deptList`. */
+export const getDeptData = getBy('terminals-app-emp/dept-list')
+export const getJobList = getBy('terminals-app-emp/job-list', 'departId')
+export const getPostList = getBy('terminals-app-emp/post-list', 'departId')
+export const getApprover = post('apply/getExamintV3')
+
+/**
+ * One attachment, with the stored token as a form field (empty when none is stored). A body
+ * with code 500 shows its msg and fails; any other reply completes for the caller to read.
+ */
+export const uploadFile = ({ file }: { file: string }): Promise<HttpReply<string>> =>
+  uploadFileNew(file, 'file', 'terminals-app-emp/uploadFile', { token: getStorageText('token') })
+
+/** Sent in place of a call to the second server while no address of it is stored. */
+export const NO_SECOND_SERVER = 'request:fail no second-server address'
+
+/**
+ * One employee's monthly summary from the second server. Without a stored address nothing is
+ * sent and the call fails as a transport failure does.
+ */
+export function attendanceDetail(query: {
+  empNo: string
+  yearMonth: string
+}): Promise<HttpReply<AttendanceReply>> {
+  const base = getStorageText('cmsUrl')
+  if (!base) return Promise.reject({ errMsg: NO_SECOND_SERVER })
+  const url = buildUrl(`${base}/getAttendanceInfo.do`, {
+    token: getStorageText('token'),
+    empNo: query.empNo,
+    yearMonth: query.yearMonth,
+  })
+  return rawRequest<AttendanceReply>({ url, method: 'GET' })
+}

@@ -1,108 +1,82 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/mocks/node'
-import { CMS_BASE_API } from '@/mocks/data/users'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { changeStatus, disConnectCar, getOrderList, getPickUpOrder, NO_CMS_ADDRESS } from './driver'
-import { getMsgDetail, getQRcode, isQrLoginPath, readMsg } from './trip'
-import { changeWaiterBind, changeWaiterStatus, getWaiterStatus, pushInRealtime } from './waiter'
-
-interface Seen {
-  method: string
-  url: URL
-  token: string | null
-  body: any
-}
-let seen: Seen[] = []
+import { refuseEverything, sentBy, tokenField } from '../../test/calls'
+import * as trip from './trip'
 
 beforeEach(() => {
-  seen = []
-  server.events.on('request:start', async ({ request }) => {
-    let body: any
-    try {
-      body = await request.clone().json()
-    } catch {
-      body = undefined
-    }
-    seen.push({
-      method: request.method,
-      url: new URL(request.url),
-      token: request.headers.get('token'),
-      body,
-    })
-  })
-  // Answer everything these calls reach, whatever the seed data says.
-  server.use(
-    http.all(`${CMS_BASE_API}/*`, () => HttpResponse.json({ success: true })),
-    http.all('https://other-cms.test/*', () => HttpResponse.json({ success: true })),
-  )
+  setStorageSync('token', 'tk')
+  refuseEverything()
 })
 
-afterEach(() => server.events.removeAllListeners())
+const payload: trip.QrLoginPayload = {
+  url: 'system/qrCodeLogin',
+  token: 'qr-1',
+  registrationId: 'd',
+  phoneModel: 'm',
+  cid: 'c',
+}
 
-describe('second-server calls', () => {
-  it('replace a token the caller put in a POST body by the stored one', async () => {
-    setStorageSync('token', 't-1')
-    setStorageSync('cmsUrl', CMS_BASE_API)
-    await changeStatus({ driverStatus: 2, token: 'forged', pauseReason: '用餐', minute: 30 })
-    expect(seen[0].method).toBe('POST')
-    expect(seen[0].url.href).toBe(`${CMS_BASE_API}/changeDriverStatus.do`)
-    expect(seen[0].body).toEqual({ driverStatus: 2, token: 't-1', pauseReason: '用餐', minute: 30 })
-    expect(seen[0].token).toBeNull()
+describe('trip account API', () => {
+  it.each([
+    [
+      'changeCar',
+      () => trip.changeCar({ vehicleCode: 'VIP01', userDevice: { username: 'u' } }),
+      'POST',
+      'biz-dispatch/driver/bindVehicle',
+      'tk',
+    ],
+    ['getCarInfo', () => trip.getCarInfo({ deviceId: 'd' }), 'POST', 'biz-dispatch/driver/vehicleInfo', 'tk'],
+    ['getNumOfUnReadMsg', () => trip.getNumOfUnReadMsg(), 'POST', 'bizMsg/getMsgNum', 'tk'],
+    ['getMsgList', () => trip.getMsgList({ pageNum: 1, rowNum: 10 }), 'POST', 'bizMsg/listMsg', 'tk'],
+    ['readMsg', () => trip.readMsg(7), 'GET', 'bizMsg/readMsg', 'tk'],
+    ['getMsgDetail', () => trip.getMsgDetail({ id: 7, msgType: 2 }), 'GET', 'bizMsg/getDetail', 'tk'],
+    [
+      'getQRcode',
+      () => trip.getQRcode({ registrationId: 'd', phoneModel: 'm' }),
+      'POST',
+      'system/generateLoginQRCode',
+      undefined,
+    ],
+    ['operateQrLogin', () => trip.operateQrLogin(payload, 2), 'POST', 'system/qrCodeLogin', 'tk'],
+    [
+      'pollQrLogin',
+      () => trip.pollQrLogin('system/qrCodeVerify', 'qr-1'),
+      'POST',
+      'system/qrCodeVerify',
+      undefined,
+    ],
+  ])('%s goes to its path', async (_n, send, method, path, token) => {
+    const sent = await sentBy(send)
+    expect([sent.method, sent.path]).toEqual([method, path])
+    expect(tokenField(sent)).toBe(token)
   })
 
-  it('put the token first in a GET query (after the serial id of a push), encoded, and empty when none is stored', async () => {
-    setStorageSync('cmsUrl', CMS_BASE_API)
-    await disConnectCar('粤A 01&x')
-    await getPickUpOrder(42)
-    await pushInRealtime('B-9')
-    expect(seen.map((s) => s.url.search)).toEqual([
-      `?token=&carCode=${encodeURIComponent('粤A 01&x')}`,
-      '?token=&id=42',
-      '?bizSerialId=B-9&token=',
-    ])
-  })
-
-  it('use the address stored at the call, and send nothing without one', async () => {
-    await expect(getOrderList({ itemType: 1 })).rejects.toEqual({ errMsg: NO_CMS_ADDRESS })
-    await expect(changeWaiterBind({ operation: 1 })).rejects.toEqual({ errMsg: NO_CMS_ADDRESS })
-    expect(seen).toEqual([])
-    setStorageSync('cmsUrl', 'https://other-cms.test/api')
-    await getOrderList({ itemType: 1 })
-    expect(seen[0].url.href).toBe('https://other-cms.test/api/carTaskList.do')
-  })
-})
-
-describe('application-server calls', () => {
-  it('send the token alone where a call has no fields, and none with the QR-code request', async () => {
-    setStorageSync('token', 't-2')
-    server.use(
-      http.get(/waiterStatus\/queryWaiterStatus/, () => HttpResponse.json({ success: true })),
-      http.post(/system\/generateLoginQRCode/, () => HttpResponse.json({ success: true })),
+  it('writes the id into the path query with the token after it', async () => {
+    expect((await sentBy(() => trip.readMsg('7 1'))).search).toBe('?id=7%201&token=tk')
+    expect((await sentBy(() => trip.getMsgDetail({ id: 7, msgType: 2 }))).search).toBe(
+      '?id=7&msgType=2&token=tk',
     )
-    await getWaiterStatus()
-    await getQRcode({ registrationId: 'd', phoneModel: 'm' })
-    expect(seen[0].url.search).toBe('?token=t-2')
-    expect(seen[1].body).toEqual({ registrationId: 'd', phoneModel: 'm' })
   })
 
-  it('write the id into the path query and the token after it', async () => {
-    setStorageSync('token', 't-3')
-    server.use(http.get(/bizMsg\//, () => HttpResponse.json({ success: true })))
-    await readMsg('7 1')
-    await getMsgDetail({ id: 7, msgType: 2 })
-    expect(seen.map((s) => s.url.pathname.split('/').pop() + s.url.search)).toEqual([
-      'readMsg?id=7%201&token=t-3',
-      'getDetail?id=7&msgType=2&token=t-3',
-    ])
+  it("posts the scanning phone's report with the waiting phone's identifiers, and polls by the code's token", async () => {
+    const report = await sentBy(() => trip.operateQrLogin(payload, 3))
+    expect(report.body).toEqual({
+      loginQRCodeToken: 'qr-1',
+      registrationId: 'd',
+      phoneModel: 'm',
+      cid: 'c',
+      opCode: 3,
+      token: 'tk',
+    })
+    expect(report.headers.token).toBeUndefined()
+    const poll = await sentBy(() => trip.pollQrLogin('system/qrCodeVerify', 'a&b'))
+    expect(poll.search).toBe('?loginQRCodeToken=a%26b')
+    expect(poll.body).toBeUndefined()
   })
 
-  it("send the calls that bypass the request layer with the caller's fields only", async () => {
-    server.use(http.get(/changeWaiterStatus/, () => HttpResponse.json({ success: true })))
-    await changeWaiterStatus({ waiterStatus: 1, token: 't-4' })
-    expect(seen[0].url.pathname).toBe('/appService/waiterStatus/changeWaiterStatus')
-    expect(seen[0].url.search).toBe('?waiterStatus=1&token=t-4')
-    expect(seen[0].token).toBeNull()
+  it('asks for the login code with the device values only', async () => {
+    const sent = await sentBy(() => trip.getQRcode({ registrationId: 'd', phoneModel: 'm' }))
+    expect(sent.body).toEqual({ registrationId: 'd', phoneModel: 'm' })
   })
 })
 
@@ -121,6 +95,6 @@ describe('login code paths', () => {
     ['system/x%2F..', false],
     ['', false],
   ])('%s is a plain server path: %s', (path, ok) => {
-    expect(isQrLoginPath(path)).toBe(ok)
+    expect(trip.isQrLoginPath(path)).toBe(ok)
   })
 })

@@ -2,16 +2,24 @@ import { buildUrl, parseRecord } from '@/platform/query'
 import type { HttpReply } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { rawRequest } from '@/utils/rawRequest'
-import { baseUrl, request, type ApiReply } from '@/utils/request'
+import type { CarInfo } from '@/globalData'
+import type { LoginResult } from '@/api/login'
+import { baseUrl, endpoint, type ApiResult, type PayloadAt } from '@/utils/request'
 
 // The trip account: the car bound to this device, the business messages, the login QR code.
 
-type Fields = Record<string, unknown>
+type Id = string | number
 
 export interface QrCodeData {
   qrCodeLoginUrl?: string
   loginQRCodeToken?: string
   qrCodeVerifyUrl?: string
+}
+
+export interface CarBinding {
+  /** the car code typed in */
+  vehicleCode: string
+  userDevice: { username?: string; realname?: string; registrationId?: string; phoneModel?: string }
 }
 
 /** The content of a business message; which fields it carries depends on the message type. */
@@ -68,28 +76,27 @@ export interface BizMsgPage {
   data?: BizMessage[]
 }
 
-const post = <T = any>(url: string, data?: Fields): Promise<ApiReply<T>> =>
-  request({ url, method: 'POST', data, needToken: true })
+const post = <Req, Res = unknown, At extends PayloadAt = 'obj'>(path: string) => endpoint<Req, Res, At>(path)
 
-export const changeCar = (data: Fields) => post('biz-dispatch/driver/bindVehicle', data)
+export const changeCar = post<CarBinding>('biz-dispatch/driver/bindVehicle')
 /** `data` holds the car bound to the device, or nothing when it has none. */
-export const getCarInfo = (data: Fields) => post('biz-dispatch/driver/vehicleInfo', data)
-export const getNumOfUnReadMsg = () => post('bizMsg/getMsgNum')
-export const getMsgList = (data: Fields) => post<BizMsgPage>('bizMsg/listMsg', data)
-export const readMsg = (id: string | number): Promise<ApiReply> =>
-  request({ url: buildUrl('bizMsg/readMsg', { id }), method: 'GET', needToken: true })
-export const getMsgDetail = (data: {
-  id?: string | number
-  msgType?: string | number
-}): Promise<ApiReply<BizMessage>> =>
-  request({
-    url: buildUrl('bizMsg/getDetail', { id: data.id ?? '', msgType: data.msgType ?? '' }),
-    method: 'GET',
-    needToken: true,
-  })
+export const getCarInfo = post<{ deviceId: string }, CarInfo | null, 'data'>(
+  'biz-dispatch/driver/vehicleInfo',
+)
+/** `obj`: the number of unread business messages. */
+export const getNumOfUnReadMsg = post<void, number>('bizMsg/getMsgNum')
+/** `obj`: a page of business messages. */
+export const getMsgList = post<{ pageNum: number; rowNum: number }, BizMsgPage>('bizMsg/listMsg')
+export const readMsg = endpoint<Id>((id) => buildUrl('bizMsg/readMsg', { id }), { method: 'GET' })
+export const getMsgDetail = endpoint<{ id?: Id; msgType?: Id }, BizMessage>(
+  (m) => buildUrl('bizMsg/getDetail', { id: m.id ?? '', msgType: m.msgType ?? '' }),
+  { method: 'GET' },
+)
 /** Asked before anybody is signed in on this device, so without the token field. */
-export const getQRcode = (data: Fields): Promise<ApiReply> =>
-  request({ url: 'system/generateLoginQRCode', method: 'POST', data })
+export const getQRcode = endpoint<{ registrationId: string; phoneModel: string }, QrCodeData, 'data'>(
+  'system/generateLoginQRCode',
+  { token: false },
+)
 
 /** The text drawn as a login QR code, as the scanning phone reads it. */
 export interface QrLoginPayload {
@@ -126,7 +133,7 @@ export function parseQrLoginPayload(text: unknown): QrLoginPayload | undefined {
 }
 
 /** The scanning phone's report on a code: 1 scanned, 2 confirm, 3 cancel. */
-export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Promise<HttpReply> =>
+export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Promise<HttpReply<ApiResult>> =>
   rawRequest({
     url: baseUrl + payload.url,
     method: 'POST',
@@ -140,6 +147,13 @@ export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Prom
     },
   })
 
+/** A poll's answer: the code's state, and with 2 the login. */
+export interface QrPollReply {
+  code?: QrLoginState | number | string
+  data?: LoginResult | null
+  msg?: string
+}
+
 /** The waiting phone's poll of its code's state. */
-export const pollQrLogin = (verifyPath: string, loginQRCodeToken: string): Promise<HttpReply> =>
+export const pollQrLogin = (verifyPath: string, loginQRCodeToken: string): Promise<HttpReply<QrPollReply>> =>
   rawRequest({ url: buildUrl(baseUrl + verifyPath, { loginQRCodeToken }), method: 'POST' })

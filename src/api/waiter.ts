@@ -1,15 +1,12 @@
-import { cmsBase, cmsCall, type CmsResponse } from '@/api/driver'
-import { services, type HttpReply } from '@/platform/services'
-import { getStorageText } from '@/platform/storage'
+import type { HttpReply } from '@/platform/services'
+import { cmsEndpoint, cmsUpload } from '@/utils/cmsRequest'
 import { rawRequest } from '@/utils/rawRequest'
-import { baseUrl, request, type ApiResult } from '@/utils/request'
-import { appConfig } from '@/app.config'
+import { baseUrl, endpoint, type ApiResult } from '@/utils/request'
 
 // The concierge's calls. Most go through the request layer with the token; the three that
 // bypass it take the token among the caller's fields. Every payload stands in `data`.
 
 type Id = string | number
-type Fields = Record<string, unknown>
 
 /** A reply whose payload stands in `data`. */
 export type WaiterBody<T = unknown> = Omit<ApiResult, 'data'> & { data?: T; attrObj?: unknown }
@@ -187,64 +184,69 @@ export interface HistoryQuery {
   taskType?: string
 }
 
+export interface AreaBinding {
+  employeeNo?: string
+  employeeName?: string
+  /** 1 bind, 3 unbind */
+  operation: 1 | 3
+  serviceArea?: string
+}
+
 /** 1 the gate staff's signature, 2 the ground-service dispatcher's. */
 export type UploadType = 1 | 2
 
-const get = <T>(url: string, data?: object): Promise<WaiterReply<T>> =>
-  request({ url, method: 'GET', data: data as Fields, needToken: true }) as Promise<WaiterReply<T>>
-const post = <T>(url: string, data?: object): Promise<WaiterReply<T>> =>
-  request({ url, method: 'POST', data: data as Fields, needToken: true }) as Promise<WaiterReply<T>>
-const bypass = (path: string, data: object): Promise<WaiterReply<null>> =>
-  rawRequest({ url: baseUrl + path, method: 'GET', data })
+// Every payload stands in `data`.
+const get = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path, { method: 'GET' })
+const post = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path)
+/** A GET to the application server that bypasses the request layer: the fields are the query. */
+const bypass =
+  <Req extends object>(path: string) =>
+  (req: Req): Promise<WaiterReply<null>> =>
+    rawRequest({ url: baseUrl + path, method: 'GET', data: req })
 
-export const getTaskLists = (data: { pageNum: number; rowNum: number }) =>
-  get<WaiterDayLists[]>('waiter/listWaiterTask', data)
+export const getTaskLists = get<{ pageNum: number; rowNum: number }, WaiterDayLists[]>(
+  'waiter/listWaiterTask',
+)
 /** The status comes as the text of `msg`: "工作中" or "暂停接单". */
-export const getWaiterStatus = () => get<null>('waiterStatus/queryWaiterStatus')
-export const changeWaiterStatus = (data: StatusChange) => bypass('waiterStatus/changeWaiterStatus', data)
-export const getTaskDetail = (data: TaskKey) => post<WaiterTaskDetail>('waiter/listTaskDetail', data)
-export const flightReturn = (data: ReturnApply) => bypass('waiter/flightNoReturnApply', data)
-export const halfwayReturn = (data: ReturnApply) => bypass('waiter/halfwayReturnApply', data)
-export const getCarInfo = (data: TaskKey & { carCode?: string }) =>
-  post<TaskCarInfo>('waiter/queryCarInfo', data)
-export const getOrderInfo = (data: TaskKey) => post<OrderInfoEntity>('waiter/listOrder', data)
-export const updatePeopleNum = (data: PeopleUpdate) => post<null>('waiter/updateOrder', data)
-export const splitCar = (data: CarSplit) => post<null>('waiter/tempAssignCar', data)
+export const getWaiterStatus = get<void, null>('waiterStatus/queryWaiterStatus')
+
+/** The server names the concierge's working status in the reply's `msg`: 1 working, 2 paused, 0 unknown. */
+export const waiterStatusOf = (body: { msg?: unknown }): 0 | 1 | 2 =>
+  body.msg === '工作中' ? 1 : body.msg === '暂停接单' ? 2 : 0
+export const changeWaiterStatus = bypass<StatusChange>('waiterStatus/changeWaiterStatus')
+export const getTaskDetail = post<TaskKey, WaiterTaskDetail>('waiter/listTaskDetail')
+export const flightReturn = bypass<ReturnApply>('waiter/flightNoReturnApply')
+export const halfwayReturn = bypass<ReturnApply>('waiter/halfwayReturnApply')
+export const getCarInfo = post<TaskKey & { carCode?: string }, TaskCarInfo>('waiter/queryCarInfo')
+export const getOrderInfo = post<TaskKey, OrderInfoEntity>('waiter/listOrder')
+export const updatePeopleNum = post<PeopleUpdate, null>('waiter/updateOrder')
+export const splitCar = post<CarSplit, null>('waiter/tempAssignCar')
 /** `attrObj` beside `data` is true once the voucher is signed. */
-export const getTaskProgress = (data: TaskKey) => post<WaiterProcessStep[]>('waiter/listWaiterProcess', data)
-export const confirmTaskProgress = (data: StepConfirm) => post<null>('waiter/updateWaiterProcess', data)
+export const getTaskProgress = post<TaskKey, WaiterProcessStep[]>('waiter/listWaiterProcess')
+export const confirmTaskProgress = post<StepConfirm, null>('waiter/updateWaiterProcess')
 /** A refusal's text stands in `data.message`. */
-export const initBill = (data: { bizSerialId?: string; taskId?: Id }) =>
-  get<{ message?: string } | null>('waiter/initElectronicBill', data)
-export const pushInRealtime = (bizSerialId: string | number): Promise<CmsResponse> =>
-  cmsCall('/pushInRealtime.do', 'GET', { bizSerialId }, 'last')
-export const getBillDetail = (data: { bizSerialId?: string; taskId?: Id }) =>
-  get<ElectronicBill>('waiter/listElectronicBill', data)
-export const unLock = (data: { bizSerialId?: string }) => get<null>('waiter/unlockElectronicBill', data)
-export const getHistoryTaskList = (data: HistoryQuery) =>
-  get<HistoryPage | null>('waiter/historyWaiterTask', data)
-export const getWaiterInfo = (data: { employeeNo: string }) =>
-  get<WaiterInfo>('waiterStatus/getWaiterWorkInfo', data)
+export const initBill = get<{ bizSerialId?: string; taskId?: Id }, { message?: string } | null>(
+  'waiter/initElectronicBill',
+)
+/** The serial id and the token go into the address, the id first. */
+export const pushInRealtime = cmsEndpoint<Id>('/pushInRealtime.do', 'GET', {
+  toFields: (bizSerialId) => ({ bizSerialId }),
+  tokenAt: 'last',
+})
+export const getBillDetail = get<{ bizSerialId?: string; taskId?: Id }, ElectronicBill>(
+  'waiter/listElectronicBill',
+)
+export const unLock = get<{ bizSerialId?: string }, null>('waiter/unlockElectronicBill')
+export const getHistoryTaskList = get<HistoryQuery, HistoryPage | null>('waiter/historyWaiterTask')
+export const getWaiterInfo = get<{ employeeNo: string }, WaiterInfo>('waiterStatus/getWaiterWorkInfo')
 /** `operation` 1 binds the area, 3 unbinds it. */
-export const changeWaiterBind = (data: Fields): Promise<CmsResponse> =>
-  cmsCall('/changeWaiterWorkStatus.do', 'GET', data)
+export const changeWaiterBind = cmsEndpoint<AreaBinding>('/changeWaiterWorkStatus.do', 'GET')
 
 /**
  * Uploads a signature picture to the second server as a multipart form, past the request
- * layer (no client header, no expiry handling). Without a stored address nothing is sent
- * and the call fails as if no reply had come. The reply's data is the body text.
+ * layer (no client header, no expiry handling). The reply's data is the body text.
  */
-export function uploadSignature(
+export const uploadSignature = (
   filePath: string,
   fields: { id: string; uploadType: string },
-): Promise<HttpReply<string>> {
-  const base = cmsBase()
-  if (!base) return Promise.reject({ errMsg: 'uploadFile:fail no second-server address' })
-  return services.http.upload({
-    url: `${base}/uploadPicture.do`,
-    filePath,
-    name: 'file',
-    formData: { id: fields.id, uploadType: fields.uploadType, token: getStorageText('token') },
-    timeout: appConfig.networkTimeout.uploadFile,
-  })
-}
+): Promise<HttpReply<string>> => cmsUpload('/uploadPicture.do', filePath, fields)

@@ -2,13 +2,15 @@ import type { LoginResult, LoginUser, LoginRole } from '@/api/login'
 import { globalData } from '@/globalData'
 import { parseRecord } from '@/platform/query'
 import { services } from '@/platform/services'
-import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isTrustedServer } from '@/utils/cmsRequest'
 
 // The login record: what a password or QR-code login stores, and how the rest reads it.
 
 export const DRIVER_ROLE = '车辆任务'
 export const WAITER_ROLE = '礼宾员任务'
 
+/** Stores the record of a password or QR-code login and answers the permission names. */
 export function saveLoginRecord(result: LoginResult): string[] {
   const roleFun = Array.isArray(result.role?.roleFun)
     ? result.role.roleFun.filter((n) => typeof n === 'string')
@@ -17,10 +19,33 @@ export function saveLoginRecord(result: LoginResult): string[] {
   setStorageSync('userInfo', JSON.stringify(result.user ?? {}))
   setStorageSync('userRealName', result.user?.realname ?? '')
   setStorageSync('roleInfo', JSON.stringify(result.role ?? {}))
-  setStorageSync('cmsUrl', result.cmsBaseApi ?? '')
+  // The token goes to the second server with its calls: only to an address it may travel to.
+  if (isTrustedServer(result.cmsBaseApi)) setStorageSync('cmsUrl', result.cmsBaseApi)
+  else removeStorageSync('cmsUrl')
   setStorageSync('roleFun', roleFun)
   globalData.isInLoginPage = false
+  // Each login sets both trip modes afresh: a mode an earlier user left never survives.
+  globalData.isDriverMode = hasPermission(DRIVER_ROLE, roleFun)
+  globalData.isWaiterMode = !globalData.isDriverMode && hasPermission(WAITER_ROLE, roleFun)
   return roleFun
+}
+
+const sessionEnds = new Set<() => void>()
+
+/** What lives as long as a session (the app-wide sockets) registers how it ends. */
+export function onSessionEnd(end: () => void): void {
+  sessionEnds.add(end)
+}
+
+/**
+ * Ends the session on this phone: drops the login record ("token", "userInfo", "roleInfo"
+ * and the keys named), leaves the trip modes and ends what lives as long as the session.
+ */
+export function clearLoginRecord(alsoRemove: string[] = []): void {
+  for (const key of ['token', 'userInfo', 'roleInfo', ...alsoRemove]) removeStorageSync(key)
+  globalData.isDriverMode = false
+  globalData.isWaiterMode = false
+  for (const end of sessionEnds) end()
 }
 
 /** The stored permission names; anything but a list of texts reads as none. */
@@ -29,22 +54,18 @@ export function getRoleFun(): string[] {
   return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : []
 }
 
-export const hasPermission = (name: string, names: string[] = getRoleFun()): boolean => names.includes(name)
+/** The one test of a permission: the name is an element of the list (the stored names unless given). */
+export function hasPermission(name: string, names: unknown = getRoleFun()): boolean {
+  return Array.isArray(names) && names.includes(name)
+}
 
 export const getUserInfo = (): LoginUser => parseRecord<LoginUser>(getStorageText('userInfo')) ?? {}
 export const getRoleInfo = (): LoginRole => parseRecord<LoginRole>(getStorageText('roleInfo')) ?? {}
 
-/** Sets the trip mode for the permission names and answers the first page after a login. */
+/** The first page after a login: the personal page in a trip mode, else the home page. */
 export function enterFirstPage(roleFun: string[]): string {
-  if (roleFun.includes(DRIVER_ROLE)) {
-    globalData.isDriverMode = true
-    return '/pages/trip/user'
-  }
-  if (roleFun.includes(WAITER_ROLE)) {
-    globalData.isWaiterMode = true
-    return '/pages/trip/user'
-  }
-  return '/pages/home/home'
+  const trip = hasPermission(DRIVER_ROLE, roleFun) || hasPermission(WAITER_ROLE, roleFun)
+  return trip ? '/pages/trip/user' : '/pages/home/home'
 }
 
 /** The promise's answer, or undefined once `ms` have passed without one. */

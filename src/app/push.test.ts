@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
@@ -11,17 +11,15 @@ import { parseUrl } from '@/platform/query'
 import type { PushMessage } from '@/platform/services'
 import { fakes } from '../../test/setup'
 import { bootApp, currentPath, pageText, settle, stackPaths } from '../../test/driver'
+import { recordCalls, type CallLog } from '../../test/calls'
 
 const demo = seedUsers[0]
-let detailCalls: unknown[] = []
+let calls: CallLog
+const detailCalls = () => calls.to('msg/getMsgDetail').map((c) => c.body)
 
 beforeEach(() => {
-  detailCalls = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('msg/getMsgDetail')) detailCalls.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function bootSignedIn(storage: Record<string, unknown> = {}): Promise<void> {
   state.tokens['t-demo'] = 'demo'
@@ -175,7 +173,7 @@ describe('tapped push messages', () => {
   it("type 3 fetches the message and opens its detail with the reply's record", async () => {
     await bootSignedIn()
     await tapMessage({ msgType: '3', insideMsgId: 9004 })
-    expect(detailCalls).toEqual([{ id: 9004, token: 't-demo' }])
+    expect(detailCalls()).toEqual([{ id: 9004, token: 't-demo' }])
     expect(currentPath()).toBe('/pages/home/messageInfo')
     const record = JSON.parse(topPage()!.query.messageInfo)
     expect(record).toMatchObject({ id: 9004, tag: 'workhours_exceed', isRead: 1 })
@@ -241,6 +239,6 @@ describe('tapped push messages', () => {
     await tapMessage({ msgType: '1' })
     await tapMessage({ msgType: '3', insideMsgId: 9004 })
     expect(stackPaths()).toEqual(['/pages/trip/login'])
-    expect(detailCalls).toEqual([])
+    expect(detailCalls()).toEqual([])
   })
 })

@@ -1,13 +1,13 @@
 import { getMsgDetail } from '@/api/home'
 import { globalData } from '@/globalData'
-import { showModal } from '@/platform/feedback'
+import { showAppModal } from '@/platform/feedback'
 import { showRefusal } from '@/utils/reply'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { consFrom, consRole } from '@/utils/dispatchConst'
-import { getRoleInfo, WAITER_ROLE } from '@/app/loginRecord'
+import { getRoleInfo, hasPermission, WAITER_ROLE } from '@/app/loginRecord'
 
 // Push messages: a received one becomes a local notification (a stand change rings and
 // alerts at once); a tapped one opens the page its type is about.
@@ -64,8 +64,7 @@ export const msgTypeHandlers: Record<string, (p: PushPayload) => void | Promise<
   '6': (p) => open(buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 1))),
   '7': () => open('/pages/my/mySchedule'),
   '8': () => {
-    const names = getRoleInfo().roleFun
-    if (Array.isArray(names) && names.includes(WAITER_ROLE)) open('/pages/trip/dailyTask/dailyTask')
+    if (hasPermission(WAITER_ROLE, getRoleInfo().roleFun)) open('/pages/trip/dailyTask/dailyTask')
   },
   // A stand change was announced when it arrived.
   '9': () => undefined,
@@ -87,7 +86,7 @@ export function onPushReceive(message: PushMessage): void {
   // Only the text "9" announces a stand change.
   if (payload?.msgType === GATE_CHANGE_TYPE) {
     globalData.audioObj?.play()
-    void showModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
+    void showAppModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
     return
   }
   services.push.createLocalNotification({

@@ -2,11 +2,11 @@ import { getCarInfo } from '@/api/trip'
 import { appConfig } from '@/app.config'
 import { globalData, type CarInfo } from '@/globalData'
 import { $emit } from '@/platform/events'
-import { showModal, showToast } from '@/platform/feedback'
+import { showAppModal, showToast } from '@/platform/feedback'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type SocketTask } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
-import { getUserInfo } from '@/app/loginRecord'
+import { getUserInfo, onSessionEnd } from '@/app/loginRecord'
 import { baseUrl } from '@/utils/request'
 
 // The car service's sockets. The driver warning and order change sockets are app-wide:
@@ -75,7 +75,7 @@ async function warn(
     if (globalData[flag]) return
     globalData[flag] = true
   }
-  await showModal({ title, content: text, showCancel: false })
+  await showAppModal({ title, content: text, showCancel: false })
   if (flag) globalData[flag] = false
 }
 
@@ -91,7 +91,7 @@ function onDriverWarning(text: string): void {
 async function onOrderChange(text: string): Promise<void> {
   if (globalData.isShowWaiterModal) return
   globalData.isShowWaiterModal = true
-  await showModal({ title: '温馨提醒', content: text, showCancel: false })
+  await showAppModal({ title: '温馨提醒', content: text, showCancel: false })
   globalData.isShowWaiterModal = false
 }
 
@@ -163,6 +163,9 @@ export function closeTripSockets(): void {
     task?.close()
   }
 }
+
+// The sockets belong to the session: they close when it ends.
+onSessionEnd(closeTripSockets)
 
 /**
  * Finds the car bound to this device and brings the app-wide sockets into line with it.

@@ -1,6 +1,6 @@
 import { checkUpdate, versionTriple } from '@/api/app'
 import { globalData } from '@/globalData'
-import { showModal } from '@/platform/feedback'
+import { showAppModal } from '@/platform/feedback'
 import { services } from '@/platform/services'
 
 /** The store link: on iOS the "itms-apps:" form of the address, on Android the address itself. */
@@ -37,7 +37,7 @@ export async function runUpdateCheck(): Promise<void> {
   if (!answer || !answer.needUpdate) return
   globalData.isShowUpdate = true
   if (answer.updateType === 1) {
-    const r = await showModal({
+    const r = await showAppModal({
       title: '更新提醒',
       content: '检测到已有新版本，建议您进行更新体验',
       cancelText: '暂不更新',
@@ -46,7 +46,7 @@ export async function runUpdateCheck(): Promise<void> {
   } else if (answer.updateType === 2) {
     // A forced update: the prompt comes back after every confirm.
     for (;;) {
-      await showModal({
+      await showAppModal({
         title: '更新提醒',
         content: '检测到已有新版本，请您进行更新体验',
         showCancel: false,

@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import MainHeaderOne from './MainHeaderOne.vue'
 import MainFooter from './MainFooter.vue'
-import { pageValues } from '@/globalData'
+import { state } from '@/mocks/db'
+import { bootApp, stackPaths, tap } from '../../test/driver'
+import { fakes } from '../../test/setup'
 
 afterEach(() => vi.useRealTimers())
 
@@ -41,10 +43,26 @@ describe('MainHeaderOne', () => {
     expect(w.emitted('navRightIconClick')).toHaveLength(2)
   })
 
-  it('leaves twice the status-bar height above the bar', () => {
-    pageValues.$statusBarHeight = 24
-    const w = mount(MainHeaderOne)
-    expect((w.element as HTMLElement).style.paddingTop).toBe('calc(48 * var(--rpx))')
+  it('goes back one page when its back icon is tapped', async () => {
+    state.tokens['t-demo'] = 'demo'
+    await bootApp({
+      storage: { token: 't-demo', userInfo: '{"username":"demo"}' },
+      open: '/pages/home/attendanceEntry',
+    })
+    expect(stackPaths()).toEqual(['/pages/home/home', '/pages/home/attendanceEntry'])
+    await tap('.main-header-back')
+    expect(stackPaths()).toEqual(['/pages/home/home'])
+  })
+})
+
+describe('the app frame', () => {
+  it('works out once, from the launch, twice the status-bar height and twice the bottom inset in rpx', async () => {
+    fakes.system.info.statusBarHeight = 24
+    fakes.system.info.safeAreaInsetsBottom = 17
+    await bootApp()
+    const frame = document.querySelector<HTMLElement>('.app-frame')!
+    expect(frame.style.getPropertyValue('--status-bar-space')).toBe('calc(48 * var(--rpx))')
+    expect(frame.style.getPropertyValue('--safe-bottom-space')).toBe('calc(34 * var(--rpx))')
   })
 })
 
@@ -60,14 +78,11 @@ describe('MainFooter', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('shows the labels without pictures for empty paths, and spacing for no bottom inset', () => {
-    pageValues.$safeAreaInsetsBottom = 0
+  it('shows the labels without pictures for empty paths', () => {
     const w = mount(MainFooter)
     expect(w.findAll('img')).toHaveLength(0)
     expect(w.text()).toContain('排班')
     expect(w.text()).toContain('我的')
-    expect((w.element as HTMLElement).style.paddingBottom).toBe('calc(10 * var(--rpx))')
-    expect((w.find('.main-footer-center').element as HTMLElement).style.bottom).toBe('calc(-10 * var(--rpx))')
   })
 
   it('emits its three events', async () => {

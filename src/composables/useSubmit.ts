@@ -51,3 +51,41 @@ export function useSubmit<A extends unknown[]>(
 
   return { run, pending: readonly(pending) }
 }
+
+/**
+ * Runs one call under the masked loading overlay (a title of '' shows none) and hides it when
+ * the call settles, before the caller shows what came of it.
+ */
+export async function withOverlay<T>(title: string, call: () => Promise<T>): Promise<T> {
+  showLoading({ title, mask: true })
+  try {
+    return await call()
+  } finally {
+    hideLoading()
+  }
+}
+
+export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+/**
+ * Runs loads under the masked loading overlay, of which only the latest counts: a load that a
+ * newer one overtook answers undefined and leaves the overlay to the newer one.
+ */
+export function latestUnderOverlay(
+  title = '',
+): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
+  let asked = 0
+  return async <T>(load: () => Promise<T>) => {
+    const mine = ++asked
+    showLoading({ title, mask: true })
+    let settled: Settled<T>
+    try {
+      settled = { ok: true, value: await load() }
+    } catch (error) {
+      settled = { ok: false, error }
+    }
+    if (mine !== asked) return undefined
+    hideLoading()
+    return settled
+  }
+}

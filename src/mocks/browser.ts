@@ -1,9 +1,9 @@
-import { setupWorker } from 'msw/browser'
+import { setupWorker, type SetupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { usePersistence } from './db'
 
 /** Starts the fake application server inside the demo. */
-export async function startDemoServer(): Promise<void> {
+export async function startDemoServer(): Promise<SetupWorker> {
   usePersistence()
   const worker = setupWorker(...handlers)
   await worker.start({
@@ -11,4 +11,5 @@ export async function startDemoServer(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  return worker
 }

@@ -2,8 +2,8 @@ import type { PushMessage } from '@/platform/services'
 import type { BrowserPush } from '@/platform/browser/push'
 
 // The demo's push control: `window.__demoPush(message)` delivers a message as if it had
-// arrived from the server, `window.__demoTap(message)` taps one; the small "推送" button
-// delivers the sample messages below in turn.
+// arrived from the server, `window.__demoTap(message)` taps one; the "推送" button in the demo
+// strip below the app delivers the sample messages below in turn.
 
 declare global {
   interface Window {
@@ -35,21 +35,33 @@ export const sampleMessages: PushMessage[] = [
   },
 ]
 
+const BAR_PX = 28
+
 export function installDemoPush(push: BrowserPush): void {
   window.__demoPush = (message) => push.deliver(message)
   window.__demoTap = (message) => push.tap(message)
   let next = 0
+  // The control sits in a strip of its own below the app, so it never covers the content.
+  const bar = document.createElement('div')
+  bar.setAttribute('data-demo', 'bar')
+  bar.style.cssText =
+    `position:fixed;left:0;right:0;bottom:0;height:${BAR_PX}px;z-index:1;display:flex;align-items:center;` +
+    'justify-content:center;gap:8px;background:#1d2a44;color:#c9d3e6;font:12px sans-serif'
+  const label = document.createElement('span')
+  label.textContent = '演示'
   const btn = document.createElement('button')
   btn.type = 'button'
   btn.textContent = '推送'
   btn.title = '演示：收到一条推送消息'
   btn.setAttribute('data-demo', 'push')
   btn.style.cssText =
-    'position:fixed;left:6px;bottom:110px;z-index:2500;border:0;border-radius:14px;padding:4px 9px;' +
-    'background:rgba(54,119,244,.45);color:#fff;font:11px sans-serif;cursor:pointer'
+    'height:22px;border:0;border-radius:11px;padding:0 12px;background:#3677f4;color:#fff;font:12px sans-serif;cursor:pointer'
   btn.addEventListener('click', () => {
     push.deliver(sampleMessages[next])
     next = (next + 1) % sampleMessages.length
   })
-  document.body.appendChild(btn)
+  bar.append(label, btn)
+  document.body.appendChild(bar)
+  const app = document.getElementById('app')
+  if (app) app.style.height = `calc(100% - ${BAR_PX}px)`
 }

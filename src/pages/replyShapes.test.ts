@@ -150,6 +150,37 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/home/manualPunch')
     click('[data-test=punch-btn]')
   },
+  async flights() {
+    await signedIn()
+    await openPage('/pages/workMenu/flightList')
+    click('.flight-card')
+    await settle()
+    await openPage('/pages/workMenu/scheduleList')
+    click('.task-card')
+    await settle()
+    await openPage('/pages/workMenu/scheduleDetail?taskId=610&taskStatus=1')
+    click('input[name=receivers]')
+    await settle()
+    click('[data-test=people-popup] [data-test=confirm]')
+    click('[data-test=assign]')
+  },
+  async lanes() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage('/pages/workMenu/securityCheck/securityCheckTube')
+    click('.tube-row')
+    await settle()
+    globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
+    await openPage('/pages/workMenu/securityCheck/setJob')
+    click('[data-post="2"]')
+    await settle()
+    click('[data-test=action-bar] button:last-child')
+    await settle()
+    click('[data-post="1"] [data-test=add]')
+    click('[data-test=action-bar] button')
+    await openPage('/pages/workMenu/securityCheck/dispatch')
+    await openPage('/pages/workMenu/securityCheck/jobTable?id=1')
+  },
   async concierge() {
     await signedIn('waiter')
     const task =
@@ -202,6 +233,33 @@ const flows: Record<string, () => Promise<void>> = {
     click('[data-test=punch]')
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  },
+  async approvals() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=approval')
+    click('[data-test=all]')
+    click('.my-apply-batch-go')
+    await settle()
+    click('[data-test=open]')
+  },
+  async applications() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=apply')
+    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await settle()
+    click('[data-test=revoke]')
+  },
+  async applicationDetail() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
+    click('.apply-detail-foot .block-button')
+  },
+  async personPicker() {
+    await signedIn()
+    await openPage(
+      '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
+    )
+    click('.indexed-row')
   },
 }
 

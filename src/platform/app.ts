@@ -1,4 +1,4 @@
-import { appHidden, appShown, navigationSettled, reLaunch, stack } from './router'
+import { navigationSettled, reLaunch, stack } from './router'
 
 export interface AppHooks {
   onLaunch(): void
@@ -11,15 +11,4 @@ export async function startApp(hooks: AppHooks, entryPage: string): Promise<void
   hooks.onShow()
   await navigationSettled()
   if (stack.length === 0) await reLaunch({ url: entryPage }).catch(() => undefined)
-}
-
-/** The app going to the background and coming back, as a phone reports it. */
-export function installForeground(hooks: AppHooks): void {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') appHidden()
-    else {
-      hooks.onShow()
-      appShown()
-    }
-  })
 }

@@ -15,6 +15,8 @@ export function registerFile(file: File): string {
 export async function resolveFile(path: string): Promise<File> {
   const known = files.get(path)
   if (known) return known
+  // A path we did not give is an object URL of the browser: read it back.
+  // eslint-disable-next-line no-restricted-globals -- the browser's own file address
   const res = await fetch(path)
   const blob = await res.blob()
   return new File([blob], path.split('/').pop() || 'file', { type: blob.type })

@@ -64,12 +64,15 @@ export function useTimers(): {
   const timeouts = new Set<number>()
   const intervals = new Set<number>()
   onUnmounted(() => {
-    timeouts.forEach((id) => window.clearTimeout(id))
-    intervals.forEach((id) => window.clearInterval(id))
+    timeouts.forEach((id) => clearTimeout(id))
+    intervals.forEach((id) => clearInterval(id))
   })
+  // The ids of a browser's timers are numbers.
+  const later = (fn: () => void, ms: number): number => setTimeout(fn, ms) as unknown as number
+  const every = (fn: () => void, ms: number): number => setInterval(fn, ms) as unknown as number
   return {
     setTimeout(fn, ms) {
-      const id = window.setTimeout(() => {
+      const id = later(() => {
         timeouts.delete(id)
         fn()
       }, ms)
@@ -78,17 +81,17 @@ export function useTimers(): {
     },
     clearTimeout(id) {
       if (id === undefined) return
-      window.clearTimeout(id)
+      clearTimeout(id)
       timeouts.delete(id)
     },
     setInterval(fn, ms) {
-      const id = window.setInterval(fn, ms)
+      const id = every(fn, ms)
       intervals.add(id)
       return id
     },
     clearInterval(id) {
       if (id === undefined) return
-      window.clearInterval(id)
+      clearInterval(id)
       intervals.delete(id)
     },
   }

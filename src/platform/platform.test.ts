@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from './storage'
 import { fakes } from '../../test/setup'
 import { bootApp, pageEl, settle } from '../../test/driver'
 import { navigateBack, navigateTo, pressBack, stack } from './router'
-import { privacyGate } from './privacy'
+import { privacyGate } from './browser/privacy'
 import { appConfig } from '@/app.config'
 
 describe('urls', () => {

@@ -86,6 +86,8 @@ export interface PageEntry {
   channel: EventChannel
   hooks: Record<HookName, Array<() => unknown>>
   refreshing: boolean
+  /** Aborted when the page leaves the stack: what it opened (modals, the scanner, the camera) closes. */
+  scope: AbortController
   /** Set by the page's host to end its refresh indicator. */
   onRefreshEnd?: () => void
   /** The title the page set for its bar, over its route's. */
@@ -144,16 +146,21 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
   return runHooks(entry, name)
 }
 
+// Only the path: a query may carry records (names, hours) that stay out of the address bar.
+// The browser's history mirrors the stack; this and installBrowserHistory are the router's
+// only touch of the browser, and run only once main.ts has installed the history.
+/* eslint-disable no-restricted-globals */
 function mirror(): void {
   const top = topPage()
   if (!mirrorHash || !top) return
   try {
-    history.replaceState(history.state, '', `#${top.url}`)
+    history.replaceState(history.state, '', `#${top.path}`)
   } catch {
     // the location may be read-only in an embedded view
   }
   document.title = top.title || top.route.window.navigationBarTitleText || 'Talvera'
 }
+/* eslint-enable no-restricted-globals */
 
 // Every stack change runs in order, so two quick taps cannot interleave their page loads.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -193,6 +200,7 @@ async function load(url: string, events?: Record<string, Listener>): Promise<Pag
       backPress: [],
     },
     refreshing: false,
+    scope: new AbortController(),
   }
 }
 
@@ -200,6 +208,12 @@ function unload(entry: PageEntry): void {
   runHooks(entry, 'unload')
   const i = stack.indexOf(entry)
   if (i >= 0) stack.splice(i, 1)
+  entry.scope.abort()
+}
+
+/** The signal of the page on top, aborted when that page leaves the stack in any way. */
+export function pageSignal(): AbortSignal | undefined {
+  return topPage()?.scope.signal
 }
 
 // A failed navigation names the path and never turns into an unhandled rejection.
@@ -265,12 +279,13 @@ export function navigationSettled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
-/** The back key: a page may take it; else the page closes, and on the root page the app leaves. */
+/** The back key: a page may take it; else the page closes, and on the root or the quit page the app leaves. */
 export function pressBack(): void {
   const top = topPage()
   if (!top) return
   if (runHooks(top, 'backPress').some((r) => r === true)) return
-  if (stack.length > 1) void navigateBack()
+  // The quit page (home) leaves the app whatever lies below it.
+  if (stack.length > 1 && !top.route.meta.isQuit) void navigateBack()
   else services.device.exitApp()
 }
 
@@ -283,7 +298,9 @@ export function appShown(): void {
 }
 
 /** In a browser the top page's url shows in the hash, and the back button is one back key. */
+/* eslint-disable no-restricted-globals */
 export function installBrowserHistory(): void {
+  if (mirrorHash) return
   mirrorHash = true
   history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
   history.pushState({ talvera: 'top' }, '', location.href)
@@ -293,6 +310,7 @@ export function installBrowserHistory(): void {
     mirror()
   })
 }
+/* eslint-enable no-restricted-globals */
 
 export function resetStack(): void {
   for (const page of [...stack].reverse()) unload(page)

@@ -149,8 +149,12 @@ export interface FeedbackService {
   hideToast(): void
   showLoading(options: LoadingOptions): void
   hideLoading(): void
-  /** Modals queue: one shows at a time. */
-  modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * Modals queue: one shows at a time. When `signal` aborts (the page that asked has left), the
+   * modal closes, or never shows, and its promise stays unsettled: nothing answers for a page
+   * that is gone.
+   */
+  modal(options: ModalOptions, signal?: AbortSignal): Promise<ModalResult>
 }
 
 export type LocationPermission = 'authed' | 'denied' | 'disabled'
@@ -160,10 +164,17 @@ export interface Position {
   longitude?: number
 }
 
+/** How a position read fails: `errMsg` for the code and the console, `text` for the user. */
+export interface LocationFailure {
+  errMsg: string
+  /** In the app's words, for a toast. */
+  text: string
+}
+
 export interface LocationService {
   /** Given the platform's name; rejects when the state cannot be read. */
   checkPermission(platform: string): Promise<LocationPermission>
-  /** The current position in the asked coordinate system; rejects with `{ errMsg }` when it cannot be read. */
+  /** The current position in the asked coordinate system; rejects with a LocationFailure when it cannot be read. */
   getLocation(options: { type: 'gcj02' | 'wgs84' }): Promise<Position>
   /** Opens the system settings of the app's permissions. */
   openAppSettings(): void
@@ -280,7 +291,7 @@ export interface ScannerService {
   cameraPermission(): Promise<CameraPermission>
   /** Opens the system settings page of the app's permissions. */
   openAppSettings(): void
-  /** Scans one QR code; rejects when the user cancels or the scan fails. */
+  /** Scans one QR code; rejects when the user cancels or the scan fails, or the page that asked leaves. */
   scanQrCode(): Promise<ScanResult>
 }
 

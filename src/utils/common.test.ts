@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { debounce, setFormatDate, Validator } from './common'
+import { dayAfter, debounce, setFormatDate, Validator } from './common'
 
 describe('setFormatDate', () => {
   const d = new Date(2024, 2, 5, 7, 8, 9)
@@ -31,10 +31,38 @@ describe('setFormatDate', () => {
     expect(setFormatDate('2024-03-05 23:59:58', 'second')).toBe('2024-03-05 23:59:58')
   })
 
+  it('writes "NaN" in each field of a value that is no date', () => {
+    expect(setFormatDate('not a date', 'day')).toBe('NaN-NaN-NaN')
+    expect(setFormatDate(Number.NaN, 'hms')).toBe('NaN:NaN:NaN')
+  })
+
   it('writes midnight of a new year in local time', () => {
     const ny = new Date(2025, 0, 1, 0, 0, 0)
     expect(setFormatDate(ny, 'second')).toBe('2025-01-01 00:00:00')
     expect(setFormatDate(ny.getTime(), 'hms')).toBe('00:00:00')
+  })
+})
+
+describe('dayAfter', () => {
+  it.each([
+    [new Date(2024, 0, 31, 12), 1, '2024-02-01'],
+    [new Date(2024, 1, 29, 23, 59), 1, '2024-03-01'],
+    [new Date(2025, 0, 1, 0, 0), -1, '2024-12-31'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2024-03-05 00:00:00', 0, '2024-03-05'],
+  ])('counts from %s by %i days to %s', (from, days, day) => {
+    expect(dayAfter(from, days)).toBe(day)
+  })
+
+  it('counts calendar days across a change of clocks, not 24-hour steps', () => {
+    const tz = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    onTestFinished(() => {
+      process.env.TZ = tz
+    })
+    // 10 March 2024 has 23 hours there: 24 hours before half past midnight on the 11th is the 9th.
+    expect(dayAfter(new Date(2024, 2, 10, 0, 30), -1)).toBe('2024-03-09')
+    expect(dayAfter(new Date(2024, 2, 11, 0, 30), -1)).toBe('2024-03-10')
   })
 })
 

@@ -1,6 +1,6 @@
-// Date formatting, form checks and the search debounce shared by the pages.
+import dayjs from 'dayjs'
 
-const pad = (n: number): string => String(n).padStart(2, '0')
+// Date formatting and day arithmetic, form checks and the search debounce shared by the pages.
 
 export type DateKind =
   | 'year'
@@ -14,6 +14,19 @@ export type DateKind =
   | 'chinese_minutes'
   | 'hms'
 
+const FORMATS: Record<DateKind, string> = {
+  year: 'YYYY',
+  month: 'YYYY-MM',
+  day: 'YYYY-MM-DD',
+  hour: 'YYYY-MM-DD HH',
+  minutes: 'YYYY-MM-DD HH:mm',
+  second: 'YYYY-MM-DD HH:mm:ss',
+  onYear: 'MM-DD HH:mm',
+  chinese_day: 'YYYY年MM月DD日',
+  chinese_minutes: 'YYYY年MM月DD日HH时mm分',
+  hms: 'HH:mm:ss',
+}
+
 /** Reads "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" as local times, as the server means them. */
 export function localDate(text: string): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
@@ -22,37 +35,20 @@ export function localDate(text: string): Date {
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec))
 }
 
-/** Writes a date in local time in one of the fixed forms; the default is "YYYY-MM-DD HH:mm:ss". */
+/**
+ * Writes a date in local time in one of the fixed forms; the default is "YYYY-MM-DD HH:mm:ss".
+ * The server's texts "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" read as local times.
+ */
 export function setFormatDate(value: Date | number | string, kind?: DateKind | string): string {
-  const d = value instanceof Date ? value : typeof value === 'string' ? localDate(value) : new Date(value)
-  const Y = String(d.getFullYear())
-  const M = pad(d.getMonth() + 1)
-  const D = pad(d.getDate())
-  const h = pad(d.getHours())
-  const m = pad(d.getMinutes())
-  const s = pad(d.getSeconds())
-  switch (kind) {
-    case 'year':
-      return Y
-    case 'month':
-      return `${Y}-${M}`
-    case 'day':
-      return `${Y}-${M}-${D}`
-    case 'hour':
-      return `${Y}-${M}-${D} ${h}`
-    case 'minutes':
-      return `${Y}-${M}-${D} ${h}:${m}`
-    case 'onYear':
-      return `${M}-${D} ${h}:${m}`
-    case 'chinese_day':
-      return `${Y}年${M}月${D}日`
-    case 'chinese_minutes':
-      return `${Y}年${M}月${D}日${h}时${m}分`
-    case 'hms':
-      return `${h}:${m}:${s}`
-    default:
-      return `${Y}-${M}-${D} ${h}:${m}:${s}`
-  }
+  const format = kind && Object.hasOwn(FORMATS, kind) ? FORMATS[kind as DateKind] : FORMATS.second
+  const d = dayjs(value)
+  // A value that is no date writes "NaN" in each field, as callers test for.
+  return d.isValid() ? d.format(format) : format.replace(/YYYY|MM|DD|HH|mm|ss/g, 'NaN')
+}
+
+/** The local calendar day `days` days after the date (before it when negative), "YYYY-MM-DD". */
+export function dayAfter(value: Date | number | string, days: number): string {
+  return dayjs(value).add(days, 'day').format(FORMATS.day)
 }
 
 type Rule = (value: unknown, ...params: string[]) => boolean

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { directionText, flightTimes, orDash, taskTimeText, textOf } from './flightTime'
+import {
+  directionText,
+  directionTimes,
+  flightTimes,
+  flightTimeText,
+  orDash,
+  taskTimeText,
+  textOf,
+  turnDate,
+  turnDay,
+  turnInOut,
+} from './flightTime'
 
 describe('flight time texts', () => {
   it.each([
@@ -11,8 +22,35 @@ describe('flight time texts', () => {
     [null, '--'],
     [undefined, '--'],
     ['not a date', '--'],
+    [0, '--'],
   ])('%s reads %s', (value, text) => {
     expect(taskTimeText(value)).toBe(text)
+  })
+
+  it('writes the day without a leading zero, the time by a pattern, and a blank after the day on details', () => {
+    const t = '2026-03-03 06:05:09'
+    expect([turnDay(t), turnDate(t), turnDate(t, 'HH:mm'), flightTimeText(t, 'detail')]).toEqual([
+      '3',
+      '06:05:09',
+      '06:05',
+      '[3] 06:05:09',
+    ])
+    // One instant in either form, read in local time: past midnight it is the next day's.
+    const late = new Date(2026, 2, 31, 23, 50).getTime() + 40 * 60000
+    expect([flightTimeText(late), flightTimeText(String(late), 'detail')]).toEqual([
+      '[1]00:30:00',
+      '[1] 00:30:00',
+    ])
+    expect([turnDay(0), turnDate(''), turnDay(null), flightTimeText(undefined, 'detail')]).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+    ])
+  })
+
+  it('names "A" and "D" and reads "--" for any other direction', () => {
+    expect(['A', 'D', 'X', '', null].map(turnInOut)).toEqual(['进港', '出港', '--', '--', '--'])
   })
 
   it('names the direction of "A" and "D" only', () => {
@@ -31,6 +69,8 @@ describe('flight time texts', () => {
     expect(flightTimes({ ...f, inOut: 'A' })).toEqual({ plan: 'pa', expect: 'ea', act: 'aa' })
     expect(flightTimes({ ...f, inOut: '' })).toEqual({ plan: 'pd', expect: 'ed', act: 'ad' })
     expect(flightTimes(null)).toEqual({ plan: undefined, expect: undefined, act: undefined })
+    expect(directionTimes({ ...f, inOut: 'D' })).toEqual({ plan: 'pd', expect: 'ed', act: 'ad' })
+    expect([directionTimes({ ...f, inOut: '' }), directionTimes(undefined)]).toEqual([undefined, undefined])
     expect([orDash(''), orDash(0), orDash('212'), orDash({ a: 1 })]).toEqual(['--', '0', '212', '--'])
     expect([textOf('B12'), textOf(7), textOf(null), textOf(['x']), textOf(NaN)]).toEqual([
       'B12',

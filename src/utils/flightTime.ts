@@ -1,4 +1,5 @@
 import type { DateTime, FlightDynamic } from '@/api/dispatchFlight'
+import dayjs from 'dayjs'
 import { setFormatDate } from './common'
 
 // How the ground task pages write a flight's direction and times.
@@ -10,14 +11,43 @@ export function directionText(inOut: unknown): string {
   return inOut === 'A' ? '进港' : inOut === 'D' ? '出港' : ''
 }
 
-/** The day of the month in brackets and the time of day, in local time: "[5]08:30:00"; "--" when empty. */
-export function taskTimeText(value: DateTime | undefined): string {
-  if (value === null || value === undefined || value === '') return '--'
+/** "--" for any direction but "A" and "D". */
+export const turnInOut = (inOut: unknown): string => directionText(inOut) || '--'
+
+/** The local "YYYY-MM-DD HH:mm:ss" of a time the server sent; undefined when empty (0 too) or unreadable. */
+function localTime(value: unknown): string | undefined {
+  if (value === null || value === undefined || value === '' || value === 0) return undefined
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined
   const v = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  const day = setFormatDate(v, 'day')
-  if (day.includes('NaN')) return '--'
-  return `[${Number(day.slice(8))}]${setFormatDate(v, 'hms')}`
+  if (v === 0) return undefined
+  const text = setFormatDate(v, 'second')
+  return text.includes('NaN') ? undefined : text
 }
+
+/** The day of the month, 1 to 31, in local time; "--" when empty. */
+export function turnDay(value: unknown): string {
+  const t = localTime(value)
+  return t ? String(Number(t.slice(8, 10))) : '--'
+}
+
+/** The time in local time by a pattern, "HH:mm:ss" unless another is given; "--" when empty. */
+export function turnDate(value: unknown, pattern = 'HH:mm:ss'): string {
+  const t = localTime(value)
+  return t ? dayjs(t).format(pattern) : '--'
+}
+
+/**
+ * A flight time: its day of the month in brackets, then its time of day, in local time. Lists
+ * write "[5]08:30:00", details "[5] 08:30:00"; an empty time reads "--".
+ */
+export function flightTimeText(value: unknown, form: 'list' | 'detail' = 'list'): string {
+  const day = turnDay(value)
+  if (day === '--') return '--'
+  return `[${day}]${form === 'detail' ? ' ' : ''}${turnDate(value)}`
+}
+
+/** The list form of a flight time. */
+export const taskTimeText = (value: DateTime | undefined): string => flightTimeText(value)
 
 export interface FlightTimes {
   plan: DateTime | undefined
@@ -31,6 +61,12 @@ export function flightTimes(flight: FlightDynamic | null | undefined): FlightTim
   return isArrival(f)
     ? { plan: f.planArrTime, expect: f.expectArrTime, act: f.actArrTime }
     : { plan: f.planDepTime, expect: f.expectDepTime, act: f.actDepTime }
+}
+
+/** The times of the flight's own direction: arrival times for "A", departure times for "D", none otherwise. */
+export function directionTimes(flight: FlightDynamic | null | undefined): FlightTimes | undefined {
+  const v = flight?.inOut
+  return v === 'A' || v === 'D' ? flightTimes(flight) : undefined
 }
 
 /** A field shown as text: a text or a number as it is, anything else as nothing. */

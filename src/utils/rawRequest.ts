@@ -11,12 +11,25 @@ export function setRawRequestHeader(clientInfo: string): void {
   defaultHeader = { app_client_info: clientInfo }
 }
 
-export function rawRequest<T = any>(options: HttpRequestOptions): Promise<HttpReply<T>> {
-  return services.http.request({
+/** A reply whose HTTP status is not a success: a failure, with what the server sent. */
+export interface HttpStatusFailure extends HttpReply {
+  errMsg: string
+}
+
+/**
+ * Settles with a reply of a 2xx status. Any other status fails as a transport failure does
+ * (an error page is no answer), carrying the reply so that a caller may read its `msg`.
+ */
+export async function rawRequest<T = any>(options: HttpRequestOptions): Promise<HttpReply<T>> {
+  const reply = await services.http.request({
     ...options,
     header: { ...defaultHeader, ...options.header },
     timeout: options.timeout ?? appConfig.networkTimeout.request,
-  }) as Promise<HttpReply<T>>
+  })
+  if (reply.statusCode < 200 || reply.statusCode > 299) {
+    throw { errMsg: `request:fail status ${reply.statusCode}`, ...reply } satisfies HttpStatusFailure
+  }
+  return reply as HttpReply<T>
 }
 
 export interface RawUploadOptions {

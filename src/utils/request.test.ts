@@ -1,41 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
+import { state } from '@/mocks/db'
 import { globalData, pageValues } from '@/globalData'
 import { registerFile } from '@/platform/files'
-import { navigateTo } from '@/platform/router'
+import { configureRoutes, navigateTo } from '@/platform/router'
+import { pageLoaders, routes } from '@/routes'
+import { connectWaiterWs, connectWs } from '@/app/tripSocket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes } from '../../test/setup'
 import { bootApp, settle, stackPaths } from '../../test/driver'
-import { baseUrl, clientHeader, request, uploadFile, uploadFileNew, uploadPortrait } from './request'
+import { recordCalls, type CallLog } from '../../test/calls'
+import {
+  baseUrl,
+  clientHeader,
+  LOGIN_PAGE,
+  readUploadResult,
+  request,
+  uploadFile,
+  uploadFileNew,
+  uploadPortrait,
+} from './request'
 
-interface Seen {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body: any
-}
-let seen: Seen[] = []
+let seen: CallLog
 
 beforeEach(() => {
-  seen = []
-  server.events.on('request:start', async ({ request: r }) => {
-    const text = await r.clone().text()
-    let body: unknown = text
-    try {
-      body = JSON.parse(text)
-    } catch {
-      // multipart or empty
-    }
-    seen.push({
-      url: r.url,
-      method: r.method,
-      headers: Object.fromEntries([...r.headers].map(([k, v]) => [k.toLowerCase(), v])),
-      body,
-    })
-  })
+  seen = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const answer = (path: string, reply: () => Response | Promise<Response>) =>
   server.use(http.all(baseUrl + path, reply))
@@ -176,6 +167,40 @@ describe('token expiry', () => {
     expect(stackPaths()).toEqual(['/pages/trip/login', '/pages/trip/login'])
     expect(globalData.isInLoginPage).toBe(true)
   })
+
+  it('closes the app-wide sockets, so that no warning of the old session shows over the login page', async () => {
+    await bootApp({ storage: signedIn })
+    connectWs()
+    connectWaiterWs('demo')
+    expect(fakes.socket.live()).toHaveLength(2)
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await request({ url: 'e' })
+    await settle()
+    expect(fakes.socket.live()).toEqual([])
+    expect(globalData.driverWs).toBeUndefined()
+    expect(globalData.waiterWs).toBeUndefined()
+    for (const task of fakes.socket.tasks) task.message(JSON.stringify({ warnType: 1, message: '超速' }))
+    await settle()
+    expect(fakes.feedback.modalHistory).toEqual([])
+  })
+
+  it('after a relaunch that failed, relaunches at the next expiry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    state.tokens.old = 'demo'
+    await bootApp({ storage: signedIn })
+    const before = stackPaths()
+    expect(before).toEqual(['/pages/home/home'])
+    configureRoutes(routes, { ...pageLoaders, [LOGIN_PAGE]: () => Promise.reject(new Error('offline')) })
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await request({ url: 'e' })
+    await settle()
+    expect(stackPaths()).toEqual(before)
+    expect(globalData.isInLoginPage).toBe(false)
+    configureRoutes(routes, pageLoaders)
+    await request({ url: 'e' })
+    await settle()
+    expect(stackPaths()).toEqual([LOGIN_PAGE])
+  })
 })
 
 describe('uploads', () => {
@@ -200,7 +225,7 @@ describe('uploads', () => {
     expect(JSON.parse(reply.data).filePath).toBe('https://f/x.png')
     expect(seen[0].url).toBe(baseUrl + path)
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/)
-    expect(seen[0].body).toContain('filename="face.png"')
+    expect((seen[0].body as FormData).get('file')).toMatchObject({ name: 'face.png', type: 'image/png' })
     expect(seen[0].headers.token).toBeUndefined()
     expect(seen[0].headers.app_client_info).toBeUndefined()
   })
@@ -213,5 +238,37 @@ describe('uploads', () => {
     expect(fakes.feedback.texts()).toEqual(['文件过大'])
     server.use(http.post(`${baseUrl}file/uploadPicture`, () => new HttpResponse('')))
     await expect(uploadFile(file(), 'file')).resolves.toMatchObject({ data: '' })
+  })
+
+  it('completes on a body that is not JSON, which reads as an empty record', async () => {
+    server.use(http.post(`${baseUrl}file/uploadPicture`, () => new HttpResponse('<html>网关</html>')))
+    const reply = await uploadFile(file(), 'file')
+    expect(reply.data).toBe('<html>网关</html>')
+    expect(readUploadResult(reply)).toEqual({})
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('fails with the platform record and shows nothing when no reply comes', async () => {
+    server.use(http.post(`${baseUrl}file/uploadPicture`, () => HttpResponse.error()))
+    const err = await uploadFile(file(), 'file').catch((e) => e)
+    expect(err.errMsg).toMatch(/^uploadFile:fail/)
+    expect(err).not.toHaveProperty('data')
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('gives up after the 60000 ms of the app configuration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.post(`${baseUrl}file/uploadPicture`, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    const slow = uploadFile(file(), 'file').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(await Promise.race([slow, Promise.resolve('pending')])).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await slow).errMsg).toMatch(/^uploadFile:fail/)
+    vi.useRealTimers()
   })
 })

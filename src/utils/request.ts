@@ -3,7 +3,8 @@ import { globalData, isIos } from '@/globalData'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { services, type HttpReply } from '@/platform/services'
-import { getStorageText, removeStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
+import { clearLoginRecord } from '@/app/loginRecord'
 import { parseRecord } from '@/platform/query'
 
 /** The server root, ending in "/"; every path is appended to it unchanged. */
@@ -33,12 +34,21 @@ export interface UploadResult {
   filePath?: string
 }
 
-export type ApiReply<T = any> = HttpReply<ApiResult<T>>
+/** Where a call's payload stands: `obj` for most calls, `data` for a few. */
+export type PayloadAt = 'obj' | 'data'
+
+/** The reply body with its payload `T` where the call puts it. */
+export type ApiBody<T = any, At extends PayloadAt = 'obj'> = At extends 'data'
+  ? Omit<ApiResult, 'data'> & { data?: T }
+  : ApiResult<T>
+
+export type ApiReply<T = any, At extends PayloadAt = 'obj'> = HttpReply<ApiBody<T, At>>
 
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Record<string, unknown>
+  /** A record, or a list sent as the JSON body itself (the token field goes only into a record). */
+  data?: Record<string, unknown> | unknown[]
   needToken?: boolean
   header?: Record<string, string>
   timeout?: number
@@ -54,16 +64,17 @@ function asRecord(data: unknown): ApiResult {
 
 const isCode500 = (code: unknown): boolean => code === 500 || code === '500'
 
-/** Drops the login state and relaunches the login page, once per expiry. */
+/** Ends the session and relaunches the login page, once per expiry. */
 export function endExpiredLogin(): void {
-  removeStorageSync('token')
-  removeStorageSync('userInfo')
-  removeStorageSync('roleInfo')
+  clearLoginRecord()
   const pages = getCurrentPages()
   const onlyLogin = pages.length === 1 && pages[0].path === LOGIN_PAGE
   if (globalData.isInLoginPage || onlyLogin) return
   globalData.isInLoginPage = true
-  void reLaunch({ url: LOGIN_PAGE })
+  // A relaunch that failed leaves no login page on show: the next expiry tries again.
+  reLaunch({ url: LOGIN_PAGE }).catch(() => {
+    globalData.isInLoginPage = false
+  })
 }
 
 export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
@@ -73,8 +84,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     app_client_info: clientHeader(),
     token,
   }
-  const data: Record<string, unknown> = { ...(options.data ?? {}) }
-  if (options.needToken) data.token = token
+  const data: Record<string, unknown> | unknown[] = Array.isArray(options.data)
+    ? [...options.data]
+    : { ...(options.data ?? {}), ...(options.needToken ? { token } : {}) }
 
   // No reply at all (no network, time-out) fails with the platform's record { errMsg }.
   const reply = await services.http.request({
@@ -91,17 +103,49 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   return reply as ApiReply<T>
 }
 
-/** An endpoint function: POST of one record with the token field, answering the whole reply. */
-export const tokenEndpoint =
-  (url: string) =>
-  <T = any>(data?: Record<string, unknown>): Promise<ApiReply<T>> =>
-    request<T>({ url, method: 'POST', data, needToken: true })
+/** A paged payload: the rows of one page and the number of rows that match the query. */
+export interface Page<T> {
+  totalCount?: number
+  data?: T[]
+}
 
-async function upload(url: string, filePath: string, name: string): Promise<HttpReply<string>> {
+export interface EndpointOptions {
+  method?: 'GET' | 'POST'
+  /** false: the token travels in the header only, not as the field `token`. */
+  token?: boolean
+}
+
+/**
+ * Declares one endpoint of the application server: its path, method and records. The
+ * function sends its request record as the data (a GET's as the query) and answers the whole
+ * reply unchanged; `Res` is the payload that callers read, in `obj` unless `At` says `data`.
+ * A path built from the request carries all of it, so nothing more is sent but the token.
+ */
+export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'>(
+  path: string | ((req: Req) => string),
+  { method = 'POST', token = true }: EndpointOptions = {},
+): <T = Res>(req: Req) => Promise<ApiReply<T, At>> {
+  return <T = Res>(req: Req) =>
+    (typeof path === 'string'
+      ? request({ url: path, method, data: req as Record<string, unknown> | undefined, needToken: token })
+      : request({ url: path(req), method, needToken: token })) as Promise<ApiReply<T, At>>
+}
+
+/** A POST endpoint with the token field; without records given it takes any record or none. */
+export const tokenEndpoint = <Req = Record<string, unknown> | void, Res = any>(url: string) =>
+  endpoint<Req, Res>(url)
+
+async function upload(
+  url: string,
+  filePath: string,
+  name: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> {
   const reply = await services.http.upload({
     url,
     filePath,
     name,
+    formData,
     timeout: appConfig.networkTimeout.uploadFile,
   })
   const body = parseRecord<UploadResult>(reply.data) ?? {}
@@ -118,8 +162,13 @@ export const uploadFile = (filePath: string, name: string): Promise<HttpReply<st
 export const uploadPortrait = (filePath: string, name: string): Promise<HttpReply<string>> =>
   upload(`${baseUrl}file/uploadPortrait`, filePath, name)
 
-export const uploadFileNew = (filePath: string, name: string, url: string): Promise<HttpReply<string>> =>
-  upload(baseUrl + url, filePath, name)
+/** An upload to a path of its own, with the extra form fields that endpoint wants. */
+export const uploadFileNew = (
+  filePath: string,
+  name: string,
+  url: string,
+  formData?: Record<string, string>,
+): Promise<HttpReply<string>> => upload(baseUrl + url, filePath, name, formData)
 
 /** Reads the upload record from a reply's body text; text that is not a record reads as {}. */
 export function readUploadResult(reply: HttpReply<string>): UploadResult {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { clampParts, columnsOf } from './dateTime'
 import {
   correctSlotTime,
   draftFromInfo,
@@ -246,27 +245,6 @@ describe('a loaded service', () => {
       serviceContent: '',
       autoAudit: '',
     })
-  })
-})
-
-describe('the date-and-time picker', () => {
-  const min = new Date(2027, 2, 5, 9, 30)
-  const max = new Date(2027, 2, 10, 0, 0)
-
-  it('keeps a time inside its bounds and offers only what lies inside them', () => {
-    expect(clampParts([2027, 3, 12, 8, 0], min, max)).toEqual([2027, 3, 10, 0, 0])
-    expect(clampParts([2027, 3, 1, 8, 0], min, max)).toEqual([2027, 3, 5, 9, 30])
-    const cols = columnsOf([2027, 3, 10, 0, 0], min, max)
-    expect(cols.slice(0, 2)).toEqual([[2027], [3]])
-    expect(cols[2]).toEqual([5, 6, 7, 8, 9, 10])
-    expect(cols[3]).toEqual([0])
-    expect(cols[4]).toEqual([0])
-    expect(columnsOf([2027, 3, 7, 12, 0], min, max)[4]).toHaveLength(60)
-  })
-
-  it('gives way to the upper bound when the lower one lies after it', () => {
-    const early = new Date(2027, 2, 1)
-    expect(clampParts([2027, 3, 8, 8, 0], min, early)).toEqual([2027, 3, 1, 0, 0])
   })
 })
 

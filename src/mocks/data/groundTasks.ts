@@ -1,20 +1,13 @@
 import type { FlightDynamic, Receiver, ReceiverCandidate, SysType } from '@/api/dispatchFlight'
 import type { TagType } from '@/api/dispatchTask'
 import { dayAt } from './carTasks'
+import { timesOf, type FlightFacts } from './flights'
 
 // Seed ground tasks of the demo user: flights of the day they are asked for, the tasks
 // assigned to the user in every state, the tasks the user assigned to others, and the
 // tasks broadcast to be grabbed.
 
-interface SeedFlight {
-  flightId: number
-  flightNo: string
-  inOut: 'A' | 'D'
-  apronCode: string
-  craftType: string
-  craftNo: string
-  depLoc: string
-  status: string
+interface SeedFlight extends FlightFacts {
   /** planned, expected and actual times of day as "HH:mm"; '' when not known */
   plan: string
   expect: string
@@ -137,18 +130,12 @@ const at = (hm: string): string => {
 /** A seed flight as the server sends it, on today's date. */
 export function flightOf(flightId: number): FlightDynamic {
   const f = seedFlights.find((x) => x.flightId === flightId) ?? seedFlights[0]
-  const arrival = f.inOut === 'A'
   return {
     flightId: f.flightId,
     flightNo: f.flightNo,
     planeDate: dayAt(0, 0, 0).slice(0, 10),
     inOut: f.inOut,
-    planArrTime: arrival ? at(f.plan) : '',
-    expectArrTime: arrival ? at(f.expect) : '',
-    actArrTime: arrival ? at(f.act) : '',
-    planDepTime: arrival ? '' : at(f.plan),
-    expectDepTime: arrival ? '' : at(f.expect),
-    actDepTime: arrival ? '' : at(f.act),
+    ...timesOf(f.inOut, at(f.plan), at(f.expect), at(f.act)),
     apronCode: f.apronCode,
     craftType: f.craftType,
     craftNo: f.craftNo,

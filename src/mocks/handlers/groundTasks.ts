@@ -159,7 +159,7 @@ function step(path: string, from: number, to: number, tab: TagType, word: string
 }
 
 /** Receivers that name known people by their employee number; undefined when one does not. */
-function knownReceivers(list: unknown): Receiver[] | undefined {
+export function knownReceivers(list: unknown): Receiver[] | undefined {
   if (!Array.isArray(list)) return undefined
   const out: Receiver[] = []
   for (const r of list) {

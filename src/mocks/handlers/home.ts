@@ -29,10 +29,28 @@ export { punchPlaces } from '../data/punch'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
-// Uploaded portraits by name. They live as long as the page: after a reload of the demo the
-// address answers 404 and the app shows its default picture.
-const portraits = new Map<string, Blob>()
-let portraitCount = 0
+// Uploaded pictures (portraits and attachments) by name. They live as long as the page: after a
+// reload of the demo the address answers 404 and the app shows its default picture.
+const pictures = new Map<string, Blob>()
+let pictureCount = 0
+
+/** Keeps an uploaded picture and answers the address it is served at. */
+async function keepPicture(request: Request, kind: 'portrait' | 'picture'): Promise<Response> {
+  let file: FormDataEntryValue | null = null
+  try {
+    file = (await request.formData()).get('file')
+  } catch {
+    // not a multipart form
+  }
+  if (!file || typeof file === 'string' || !file.size) {
+    return Response.json({ code: 200, success: false, msg: '未收到图片' })
+  }
+  const type = /^image\/(png|jpeg|gif|webp|bmp|heic|heif)$/.exec(file.type)?.[1]
+  if (!type) return Response.json({ code: 200, success: false, msg: '请上传图片' })
+  const name = `${++pictureCount}-${Date.now().toString(36)}.${type}`
+  pictures.set(`${kind}/${name}`, file)
+  return Response.json({ code: 200, success: true, msg: '上传成功', filePath: api(`file/${kind}/${name}`) })
+}
 
 export const homeHandlers = [
   guarded('user/getUserInfo', (user) => ok(userRecord(user))),
@@ -105,38 +123,11 @@ export const homeHandlers = [
     return ok(null, '删除成功')
   }),
 
-  http.post(api('file/uploadPicture'), () =>
-    Response.json({
-      code: 200,
-      success: true,
-      msg: '上传成功',
-      filePath: 'https://demo-files.talvera.test/upload/pic.png',
-    }),
-  ),
+  http.post(api('file/uploadPicture'), ({ request }) => keepPicture(request, 'picture')),
   // The portrait upload keeps the picture in memory and serves it back at the address it gives.
-  http.post(api('file/uploadPortrait'), async ({ request }) => {
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('file')
-    } catch {
-      // not a multipart form
-    }
-    if (!file || typeof file === 'string' || !file.size) {
-      return Response.json({ code: 200, success: false, msg: '未收到图片' })
-    }
-    const kind = /^image\/(png|jpeg|gif|webp|bmp|heic|heif)$/.exec(file.type)?.[1]
-    if (!kind) return Response.json({ code: 200, success: false, msg: '请上传图片' })
-    const name = `${++portraitCount}-${Date.now().toString(36)}.${kind}`
-    portraits.set(name, file)
-    return Response.json({
-      code: 200,
-      success: true,
-      msg: '上传成功',
-      filePath: api(`file/portrait/${name}`),
-    })
-  }),
-  http.get(api('file/portrait/:name'), ({ params }) => {
-    const file = portraits.get(String(params.name))
+  http.post(api('file/uploadPortrait'), ({ request }) => keepPicture(request, 'portrait')),
+  http.get(api('file/:kind/:name'), ({ params }) => {
+    const file = pictures.get(`${String(params.kind)}/${String(params.name)}`)
     return file
       ? new Response(file, { headers: { 'content-type': file.type } })
       : new Response(null, { status: 404 })

@@ -5,10 +5,13 @@ import { crewHandlers } from './crew'
 import { groundTaskHandlers } from './groundTasks'
 import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
+import { flightHandlers } from './flights'
+import { securityLaneHandlers } from './securityLanes'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 import { volunteerHandlers } from './volunteer'
 
@@ -20,10 +23,13 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...flightHandlers,
+  ...securityLaneHandlers,
   ...volunteerHandlers,
 ]

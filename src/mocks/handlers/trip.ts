@@ -187,7 +187,7 @@ export const tripHandlers = [
   }),
 
   // Polled by the waiting phone: the code's state, and the login once it is confirmed.
-  http.post(api(QR_VERIFY_PATH.slice(1)), ({ request }) => {
+  http.post(api('system/qrCodeVerify'), ({ request }) => {
     const token = new URL(request.url).searchParams.get('loginQRCodeToken') ?? ''
     const code = qrCodeState(token)
     if (code !== 2) return HttpResponse.json({ success: true, code, msg: '' })
@@ -201,7 +201,7 @@ export const tripHandlers = [
   }),
 
   // Posted by the signed-in phone that scanned the code.
-  http.post(api(QR_LOGIN_PATH.slice(1)), async ({ request }) => {
+  http.post(api('system/qrCodeLogin'), async ({ request }) => {
     const body = await bodyOf(request)
     const name = state.tokens[String(body.token ?? '')]
     if (!name) return refuse('登录已失效')

@@ -122,6 +122,19 @@ describe('group face punch', () => {
     expect(fakes.feedback.loading).toBeNull()
   })
 
+  it.each([
+    [
+      { errMsg: 'getLocation:fail User denied Geolocation', text: '请前往设置打开定位权限！' },
+      '请前往设置打开定位权限！',
+    ],
+    [{ errMsg: 'getLocation:fail timeout' }, '获取定位失败，请稍后重试'],
+  ])('tells a failed position read in the app’s words, never its errMsg', async (failure, shown) => {
+    fakes.location.positions = [failure]
+    await openSignedIn('/pages/home/groupFacePunch')
+    expect(fakes.feedback.texts()).toContain(shown)
+    expect(fakes.feedback.texts().join()).not.toContain('getLocation')
+  })
+
   it('sends empty coordinates when no position could be read', async () => {
     fakes.location.permission = 'denied'
     await openSignedIn('/pages/home/groupFacePunch')

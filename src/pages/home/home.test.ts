@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
@@ -6,22 +6,19 @@ import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { MENU_PERMISSIONS, seedUsers } from '@/mocks/data/users'
 import { pageLoaders, routes } from '@/routes'
-import { configureRoutes, navigateBack, topPage } from '@/platform/router'
+import { useAppStore } from '@/store'
+import { configureRoutes, navigateBack, pressBack, topPage } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
-import { bootApp, byText, currentPath, find, pageEl, settle, tap } from '../../../test/driver'
+import { bootApp, byText, currentPath, find, pageEl, settle, stackPaths, tap } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demo = seedUsers[0]
-let sent: Array<{ path: string; body: Record<string, unknown> }> = []
+let sent: CallLog
 
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*appService\//, '')
-    sent.push({ path, body: request.method === 'POST' ? await request.clone().json() : {} })
-  })
+  sent = recordCalls()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function bootHome(roleFun: string[] = demo.role.roleFun, user: object = demo.user): Promise<void> {
   state.tokens['t-demo'] = 'demo'
@@ -52,7 +49,8 @@ describe('home page', () => {
     expect(sent.find((s) => s.path === 'attendance/getCurrentRecord')?.body).toMatchObject({ deptId: 21 })
     expect(find('[data-test=bell-dot]')).not.toBeNull()
     expect(fakes.device.badge).toBe(3)
-    expect(badge()).toBe('3')
+    // The demo user has eighteen seeded applications waiting for a decision.
+    expect(badge()).toBe('18')
   })
 
   it('shows only the bell without a department, and no dot without unread messages', async () => {
@@ -175,15 +173,35 @@ describe('home page', () => {
     expect(find('[data-card="计划到岗"] .home-card-num')?.textContent).toBe('0')
   })
 
-  it('toasts the counters refusal and keeps them', async () => {
+  it('toasts a refused refresh of the counters and keeps those on show', async () => {
+    await bootHome()
+    const shown = () =>
+      ['计划到岗', '未到岗', '实际到岗', '已下班'].map(
+        (label) => find(`[data-card="${label}"] .home-card-num`)?.textContent,
+      )
+    expect(shown()).toEqual(['13', '5', '8', '3'])
     server.use(
       http.post(api('attendance/getCurrentRecord'), () =>
         HttpResponse.json({ success: false, message: '', msg: '部门不存在' }),
       ),
     )
-    await bootHome()
+    // A refresh after a punch, as the punch page asks for one.
+    await useAppStore().setArrivalObj()
+    await settle()
     expect(fakes.feedback.texts()).toContain('部门不存在')
-    expect(find('[data-card="已下班"] .home-card-num')?.textContent).toBe('0')
+    expect(shown()).toEqual(['13', '5', '8', '3'])
+  })
+
+  it('leaves the app at the back key, also when pages lie below it', async () => {
+    await bootHome()
+    await tap(find('[data-test=footer-right]')!)
+    expect(currentPath()).toBe('/pages/trip/user')
+    await tap(find('[data-test=footer-left]')!)
+    expect(stackPaths()).toEqual(['/pages/home/home', '/pages/trip/user', '/pages/home/home'])
+    pressBack()
+    await settle()
+    expect(fakes.device.exited).toBe(true)
+    expect(stackPaths()).toHaveLength(3)
   })
 
   it('opens every menu entry at its exact url', async () => {
@@ -229,7 +247,7 @@ describe('home page', () => {
       await settle()
     }
     expect(urls).toEqual(expected)
-    const img = (label: string) => find(`[data-entry="${label}"] img`)?.getAttribute('src')
+    const img = (label: string) => find(`[data-entry="${label}"] [data-picture]`)?.dataset.picture
     expect(img('我的任务')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('业务报表')).toMatch(/static\/home_menu\/home_icon_task_normal\.png$/)
     expect(img('任务抢单')).toMatch(/static\/home_menu\/home_icon_clock_normal\(1\)\.png$/)

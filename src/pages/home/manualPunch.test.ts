@@ -9,25 +9,16 @@ import { globalData } from '@/globalData'
 import { useAppStore } from '@/store'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, find, openPage, pageEl, pageText, settle, tap } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demoUser = { username: 'demo', realname: '林晓航', deptId: 21 }
-let sent: Array<{ path: string; body: Record<string, any> }> = []
-const calls = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+let sent: CallLog
+const calls = (path: string) => sent.to(path).map((s) => s.body ?? {})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2027, 0, 6, 9, 30, 15))
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = request.url.slice(api('').length)
-    let body = {}
-    try {
-      body = await request.clone().json()
-    } catch {
-      // no body
-    }
-    sent.push({ path, body })
-  })
+  sent = recordCalls()
   server.use(
     http.post(api('attendance/getCurrentRecord'), () =>
       ok({ planNum: 12, absentNum: 2, onDutyNum: 9, offDutyNum: 1 }),
@@ -36,7 +27,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -46,7 +36,7 @@ async function openPunch(query = ''): Promise<void> {
     storage: { token: 't-demo', userInfo: JSON.stringify(demoUser), roleFun: ['手动打卡', '人脸打卡'] },
   })
   // The home page under the punch page has made its own calls at launch.
-  sent = []
+  sent.length = 0
   await openPage(`/pages/home/manualPunch${query}`)
 }
 
@@ -336,9 +326,14 @@ describe('punch page: location permission and position', () => {
       ['1', '23.39245,113.30762', '30x30'],
     ])
     expect(marks[0].dataset.icon).toMatch(/static\/operation_icon\/location\.png$/)
-    fakes.location.positions = [{ errMsg: 'getLocation:fail timeout' }]
+    fakes.location.positions = [{ errMsg: 'getLocation:fail timeout', text: '定位超时' }]
     await tap('[data-test=locate]')
-    expect(fakes.feedback.lastToast()).toBe('getLocation:fail timeout')
+    expect(fakes.feedback.lastToast()).toBe('定位超时')
+    // A failure without a text for the user never shows its errMsg.
+    fakes.location.positions = [{ errMsg: 'getLocation:fail User denied Geolocation' }]
+    await advance(2000)
+    await tap('[data-test=locate]')
+    expect(fakes.feedback.lastToast()).toBe('获取定位失败，请稍后重试')
     expect(find('[data-test=map]')?.dataset.centre).toBe('23.39245,113.30762')
     fakes.location.positions = [{}]
     await advance(2000)

@@ -22,19 +22,22 @@ import {
   settle,
   tap,
 } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demo = seedUsers[0]
-let calls: Array<{ path: string; body: Record<string, any> }> = []
+let recorded: CallLog
+/** The message calls sent since the list opened (or since they were last forgotten). */
+let since = 0
+const calls = () => recorded.slice(since).filter((c) => c.path.startsWith('msg/'))
+const forget = (): void => {
+  since = recorded.length
+}
 
 beforeEach(() => {
-  calls = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*appService\//, '')
-    if (path.startsWith('msg/')) calls.push({ path, body: await request.clone().json() })
-  })
+  recorded = recordCalls()
+  since = 0
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -44,11 +47,15 @@ async function openList(): Promise<void> {
     storage: { token: 't-demo', userInfo: JSON.stringify(demo.user), roleFun: demo.role.roleFun },
   })
   await openPage('/pages/home/messageList')
-  calls = calls.filter((c) => c.path === 'msg/getMsgList')
+  // The list's own loads count from the opening; what the boot sent does not.
+  since = recorded.findIndex((c) => c.path === 'msg/getMsgList')
+  if (since < 0) since = recorded.length
 }
 
 const listCalls = () =>
-  calls.filter((c) => c.path === 'msg/getMsgList').map((c) => [c.body.pageNum, c.body.rowNum])
+  calls()
+    .filter((c) => c.path === 'msg/getMsgList')
+    .map((c) => [c.body.pageNum, c.body.rowNum])
 const rowIds = (): string[] =>
   [...pageEl().querySelectorAll<HTMLElement>('.message-row')].map((r) => r.dataset.msg!)
 const row = (id: number | string): HTMLElement => find(`[data-msg="${id}"]`)!
@@ -240,9 +247,11 @@ describe('message list', () => {
       }),
     )
     await pullDown(find('.van-pull-refresh__track')!)
-    expect(find('.van-pull-refresh__head')?.textContent).toContain('加载中')
+    // The indicator is a spinner: the list's loader is the one loading text.
+    expect(find('.van-pull-refresh__head .van-loading')).not.toBeNull()
     expect(pageEl().querySelector('[aria-checked="true"]')).toBeNull()
     await advance(1000)
+    expect(find('.van-pull-refresh__head .van-loading')).toBeNull()
     expect(find('.van-pull-refresh__head')?.textContent?.trim()).toBe('')
     expect(rowIds()).toHaveLength(10)
     await advance(2000)
@@ -285,7 +294,7 @@ describe('message list', () => {
     await tap('删除')
     expect(fakes.feedback.modalHistory.at(-1)).toEqual({ title: '提示', content: '是否对已选消息进行删除？' })
     await answerModal(true)
-    expect(calls.find((c) => c.path === 'msg/batchDeleteMsg')?.body.msgIdList).toEqual([9001, 9002])
+    expect(calls().find((c) => c.path === 'msg/batchDeleteMsg')?.body.msgIdList).toEqual([9001, 9002])
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '删除成功' })
     expect(find('.message-footer')).toBeNull()
     expect(rowIds()).not.toContain('9001')
@@ -294,7 +303,7 @@ describe('message list', () => {
       [1, 10],
       [1, 10],
     ])
-    expect(calls.some((c) => c.path === 'msg/getNumOfUnReadMsg')).toBe(true)
+    expect(calls().some((c) => c.path === 'msg/getNumOfUnReadMsg')).toBe(true)
   })
 
   it('deletes one message, lowers the count and still reaches the end without skipping any', async () => {
@@ -304,9 +313,9 @@ describe('message list', () => {
     expect(fakes.feedback.modalHistory.at(-1)?.content).toBe('是否对已选消息进行删除？')
     server.use(...listOf(11, (i) => ({ id: i < 3 ? i : i + 1 })))
     await answerModal(true)
-    expect(calls.find((c) => c.path === 'msg/deleteMsg')?.body).toMatchObject({ id: 3 })
+    expect(calls().find((c) => c.path === 'msg/deleteMsg')?.body).toMatchObject({ id: 3 })
     expect(rowIds()).toEqual(['1', '2', '4', '5', '6', '7', '8', '9', '10'])
-    expect(calls.some((c) => c.path === 'msg/getNumOfUnReadMsg')).toBe(true)
+    expect(calls().some((c) => c.path === 'msg/getNumOfUnReadMsg')).toBe(true)
     await scrollToBottom()
     await scrollToBottom()
     expect(rowIds()).toEqual(['1', '2', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
@@ -317,7 +326,7 @@ describe('message list', () => {
     await openList()
     await tap(row(9001).querySelector<HTMLElement>('[data-test=delete]')!)
     await answerModal(false)
-    expect(calls.some((c) => c.path === 'msg/deleteMsg')).toBe(false)
+    expect(calls().some((c) => c.path === 'msg/deleteMsg')).toBe(false)
     server.use(
       http.post(api('msg/deleteMsg'), () => HttpResponse.json({ success: false, message: '无法删除' })),
     )
@@ -335,14 +344,14 @@ describe('message list', () => {
   it('marks all read: success toast, no dot and no count call, and a reload', async () => {
     await openList()
     expect(find('[data-test=unread-dot]')).not.toBeNull()
-    calls = []
+    forget()
     await tap('[data-test=read-all]')
     expect(fakes.feedback.modalHistory.at(-1)).toEqual({ title: '提示', content: '是否全部标为已读？' })
     await answerModal(true)
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '已全部标为已读' })
     expect(find('[data-test=unread-dot]')).toBeNull()
     expect(useAppStore().unreadNum).toBe(0)
-    expect(calls.map((c) => c.path)).toEqual(['msg/markMsgRead', 'msg/getMsgList'])
+    expect(calls().map((c) => c.path)).toEqual(['msg/markMsgRead', 'msg/getMsgList'])
     expect(row(9001).textContent).toContain('已读')
   })
 
@@ -380,7 +389,7 @@ describe('message list', () => {
     expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '', mask: true })
     expect(fakes.feedback.loading).toBeNull()
     expect(topPage()?.url).toBe(url)
-    expect(calls.map((c) => c.path)).toContain('msg/getNumOfUnReadMsg')
+    expect(calls().map((c) => c.path)).toContain('msg/getNumOfUnReadMsg')
     await navigateBack()
     await settle()
     expect(row(1).textContent).toContain('已读')
@@ -419,7 +428,7 @@ describe('message list', () => {
     stubPages(['/pages/workMenu/myApplyDetail'])
     await tap(row(1).querySelector<HTMLElement>('[data-test=content]')!)
     expect(topPage()?.url).toBe(url)
-    expect(calls.map((c) => c.path)).toContain('msg/getNumOfUnReadMsg')
+    expect(calls().map((c) => c.path)).toContain('msg/getNumOfUnReadMsg')
     if (url !== '/pages/home/messageList') await navigateBack()
     await settle()
     expect(row(1).textContent).toContain('已读')

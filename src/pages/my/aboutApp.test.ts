@@ -8,7 +8,8 @@ import { globalData } from '@/globalData'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, openPage, pageText, settle, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, TOKEN, type SentCall } from '../../../test/signedIn'
+import { openSignedIn, TOKEN } from '../../../test/signedIn'
+import { recordCalls, type SentCall } from '../../../test/calls'
 
 const UPDATE_TEXT = '检测到已有新版本，建议您进行更新体验'
 let calls: SentCall[]

@@ -7,7 +7,8 @@ import { appHidden } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, stackPaths, tap, typeInto } from '../../../test/driver'
-import { demoUserInfo, openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { demoUserInfo, openSignedIn } from '../../../test/signedIn'
+import { recordCalls, type SentCall } from '../../../test/calls'
 
 let calls: SentCall[]
 

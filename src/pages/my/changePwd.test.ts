@@ -10,7 +10,8 @@ import { getStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, stackPaths, tap, typeInto } from '../../../test/driver'
 import { decryptDemo } from '../../../test/crypto'
-import { openSignedIn, recordCalls, TOKEN, type SentCall } from '../../../test/signedIn'
+import { openSignedIn, TOKEN } from '../../../test/signedIn'
+import { recordCalls, type SentCall } from '../../../test/calls'
 
 const RULE = '用户密码为8-18位，必须包含数字、大小写字母以及特殊符号'
 const NEW = 'Talvera#2027'
@@ -116,7 +117,8 @@ describe('password change', () => {
     expect(currentPath()).toBe('/pages/my/changePwd')
     await advance(1)
     expect(fakes.feedback.toastShown).toBeNull()
-    expect(stackPaths().slice(-2)).toEqual(['/pages/my/mySetting', '/pages/trip/login'])
+    // No page of the ended login stays below the login page, so back cannot lead into one.
+    expect(stackPaths()).toEqual(['/pages/trip/login'])
     expect((find('input[name=username]') as HTMLInputElement).value).toBe('')
 
     const secrets = [

@@ -7,7 +7,8 @@ import { registerFile } from '@/platform/files'
 import { getStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { byText, find, tap } from '../../../test/driver'
-import { demoUserInfo, openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { demoUserInfo, openSignedIn } from '../../../test/signedIn'
+import { recordCalls, type SentCall } from '../../../test/calls'
 
 const OLD_PORTRAIT = 'https://files.test/old.png'
 let calls: SentCall[]

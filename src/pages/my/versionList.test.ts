@@ -5,7 +5,8 @@ import { api } from '@/mocks/reply'
 import { topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { currentPath, find, pageEl, pageText, tap } from '../../../test/driver'
-import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { openSignedIn } from '../../../test/signedIn'
+import { recordCalls, type SentCall } from '../../../test/calls'
 
 let calls: SentCall[]
 

@@ -11,24 +11,21 @@ import { getStorageSync } from '@/platform/storage'
 import { resetTripSockets } from '@/app/tripSocket'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, currentPath, find, settle, stackPaths, tap } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
-let polls: string[] = []
-let codeRequests: any[] = []
+let calls: CallLog
+/** The polls sent since the test began or last forgot them. */
+const polls = (): string[] => calls.to('system/qrCodeVerify').map((c) => c.url)
+const forgetPolls = (): void => {
+  calls.length = 0
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  polls = []
-  codeRequests = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('system/qrCodeVerify')) polls.push(request.url)
-    if (request.url.endsWith('system/generateLoginQRCode')) {
-      codeRequests.push({ body: await request.clone().json(), token: request.headers.get('token') })
-    }
-  })
+  calls = recordCalls()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetTripSockets()
   vi.useRealTimers()
 })
@@ -49,9 +46,9 @@ describe('QR-code login page', () => {
   it('draws exactly the five payload fields and polls its verify path once a second', async () => {
     await openCodePage()
     expect(currentPath()).toBe('/pages/trip/code')
-    expect(codeRequests).toEqual([
-      { body: { registrationId: 'device-0001', phoneModel: 'Pixel 8' }, token: '' },
-    ])
+    expect(
+      calls.to('system/generateLoginQRCode').map((c) => ({ body: c.body, token: c.headers.token ?? null })),
+    ).toEqual([{ body: { registrationId: 'device-0001', phoneModel: 'Pixel 8' }, token: '' }])
     const drawn = fakes.qrCanvas.drawn
     expect(drawn).toHaveLength(1)
     expect(drawn[0].size).toBe(Math.round(rpx(485)))
@@ -68,10 +65,10 @@ describe('QR-code login page', () => {
     expect(find('canvas#qrcode')).not.toBeNull()
     expect(find('[data-test=overlay]')).toBeNull()
 
-    expect(polls).toEqual([])
+    expect(polls()).toEqual([])
     await advance(3000)
-    expect(polls).toHaveLength(3)
-    expect(polls[0]).toBe(
+    expect(polls()).toHaveLength(3)
+    expect(polls()[0]).toBe(
       `${api('system/qrCodeVerify')}?loginQRCodeToken=${encodeURIComponent(payload.token)}`,
     )
   })
@@ -85,7 +82,7 @@ describe('QR-code login page', () => {
     await tap('[data-test=overlay]')
     expect(fakes.qrCanvas.drawn).toHaveLength(1)
     await advance(2000)
-    expect(polls).toHaveLength(3)
+    expect(polls()).toHaveLength(3)
   })
 
   it('after "已取消" draws a new code and polls only the new token', async () => {
@@ -97,13 +94,13 @@ describe('QR-code login page', () => {
     expect(fakes.qrCanvas.drawn).toHaveLength(2)
     const second = shownToken()
     expect(second).not.toBe(first)
-    polls = []
+    forgetPolls()
     await advance(1000)
     // The text stays until the new code's first poll answers 0.
-    expect(polls.map(tokenOf)).toEqual([second])
+    expect(polls().map(tokenOf)).toEqual([second])
     expect(find('[data-test=overlay]')).toBeNull()
     await advance(3000)
-    expect(polls.map(tokenOf)).toEqual([second, second, second, second])
+    expect(polls().map(tokenOf)).toEqual([second, second, second, second])
   })
 
   it('stops polling when the code expires and draws a new one only on a tap, once for two taps', async () => {
@@ -112,9 +109,9 @@ describe('QR-code login page', () => {
     await advance(1000)
     expect(overlayText()).toBe('已失效,请点击刷新')
     expect(find('[data-test=overlay] [data-icon=reload]')).not.toBeNull()
-    polls = []
+    forgetPolls()
     await advance(5000)
-    expect(polls).toEqual([])
+    expect(polls()).toEqual([])
     expect(fakes.qrCanvas.drawn).toHaveLength(1)
 
     const overlay = find('[data-test=overlay]')!
@@ -124,8 +121,8 @@ describe('QR-code login page', () => {
     expect(fakes.qrCanvas.drawn).toHaveLength(2)
     expect(find('[data-test=overlay]')).toBeNull()
     await advance(3000)
-    expect(polls).toHaveLength(3)
-    expect(new Set(polls.map(tokenOf))).toEqual(new Set([shownToken()]))
+    expect(polls()).toHaveLength(3)
+    expect(new Set(polls().map(tokenOf))).toEqual(new Set([shownToken()]))
   })
 
   it('on "确认登录" stores the login record of a password login and relaunches the personal page', async () => {
@@ -154,38 +151,44 @@ describe('QR-code login page', () => {
     expect(globalData.isDriverMode).toBe(true)
     expect(globalData.isWaiterMode).toBe(false)
     expect(stackPaths()).toEqual(['/pages/trip/user'])
-    polls = []
+    forgetPolls()
     await advance(3000)
-    expect(polls).toEqual([])
+    expect(polls()).toEqual([])
   })
 
   it.each([
-    [['车辆任务', '礼宾员任务'], { isDriverMode: true, isWaiterMode: true }, '/pages/trip/user'],
+    [['车辆任务', '礼宾员任务'], { isDriverMode: true, isWaiterMode: false }, '/pages/trip/user'],
     [['礼宾员任务'], { isDriverMode: false, isWaiterMode: true }, '/pages/trip/user'],
     [['我的审批', '车辆任务管理'], { isDriverMode: false, isWaiterMode: false }, '/pages/home/home'],
-  ])('with the names %j sets each mode by its own name', async (roleFun, modes, path) => {
-    state.tokens['tok-qr'] = 'driver'
-    server.use(
-      http.post(api('system/qrCodeVerify'), () =>
-        HttpResponse.json({
-          success: true,
-          code: 2,
-          data: {
-            token: 'tok-qr',
-            user: { username: 'u' },
-            role: { rolename: 'r', roleFun },
-            cmsBaseApi: 'x',
-          },
-        }),
-      ),
-    )
-    await openCodePage()
-    await advance(1000)
-    expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
-    const missing = fakes.feedback.texts().find((t) => t.startsWith('页面不存在：'))
-    expect(missing ? missing.slice('页面不存在：'.length) : currentPath()).toBe(path)
-    expect(getStorageSync('roleFun')).toEqual(roleFun)
-  })
+  ])(
+    'with the names %j sets both modes afresh, whatever an earlier user left',
+    async (roleFun, modes, path) => {
+      state.tokens['tok-qr'] = 'driver'
+      // An earlier user's session on this phone left both modes on.
+      globalData.isDriverMode = true
+      globalData.isWaiterMode = true
+      server.use(
+        http.post(api('system/qrCodeVerify'), () =>
+          HttpResponse.json({
+            success: true,
+            code: 2,
+            data: {
+              token: 'tok-qr',
+              user: { username: 'u' },
+              role: { rolename: 'r', roleFun },
+              cmsBaseApi: 'x',
+            },
+          }),
+        ),
+      )
+      await openCodePage()
+      await advance(1000)
+      expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+      const missing = fakes.feedback.texts().find((t) => t.startsWith('页面不存在：'))
+      expect(missing ? missing.slice('页面不存在：'.length) : currentPath()).toBe(path)
+      expect(getStorageSync('roleFun')).toEqual(roleFun)
+    },
+  )
 
   it('a confirmation without a login record stores nothing and waits for a refresh', async () => {
     server.use(http.post(api('system/qrCodeVerify'), () => HttpResponse.json({ success: true, code: 2 })))
@@ -212,6 +215,26 @@ describe('QR-code login page', () => {
     expect(n).toBe(3)
   })
 
+  it('takes a poll answered with an error status as a failed poll, whatever its body says', async () => {
+    let n = 0
+    server.use(
+      http.post(api('system/qrCodeVerify'), () => {
+        n++
+        return n === 1
+          ? HttpResponse.json({ success: true, code: 3 }, { status: 500 })
+          : HttpResponse.json({ success: true, code: 1 })
+      }),
+    )
+    await openCodePage()
+    const first = shownToken()
+    await advance(1000)
+    expect(fakes.qrCanvas.drawn).toHaveLength(1)
+    expect(find('[data-test=overlay]')).toBeNull()
+    await advance(1000)
+    expect(overlayText()).toBe('扫码中...')
+    expect(new Set(polls().map(tokenOf))).toEqual(new Set([first]))
+  })
+
   it.each([
     [
       'the code request fails',
@@ -227,7 +250,7 @@ describe('QR-code login page', () => {
     arrange()
     await openCodePage()
     await advance(3000)
-    expect(polls).toEqual([])
+    expect(polls()).toEqual([])
     expect(fakes.feedback.toasts).toEqual([])
   })
 
@@ -236,9 +259,9 @@ describe('QR-code login page', () => {
     operateQrCode(shownToken(), 2, 'driver')
     await tap('[data-test=back]')
     expect(stackPaths()).toEqual(['/pages/trip/login'])
-    polls = []
+    forgetPolls()
     await advance(5000)
-    expect(polls).toEqual([])
+    expect(polls()).toEqual([])
     expect(getStorageSync('token')).toBeUndefined()
     expect(stackPaths()).toEqual(['/pages/trip/login'])
   })

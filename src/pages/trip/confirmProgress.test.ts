@@ -146,10 +146,10 @@ describe('the see-off steps and the voucher', () => {
       content: '电子签名未完成,请及时处理',
     })
     fakes.feedback.modals.at(-1)!.answer({ confirm: true })
-    expect(calls.some((c) => c.path.startsWith('cms:/pushInRealtime'))).toBe(false)
+    expect(calls.some((c) => c.path.startsWith(`${CMS_BASE_API}/pushInRealtime`))).toBe(false)
 
     await confirmCurrent()
-    const push = calls.filter((c) => c.path === 'cms:/pushInRealtime.do')
+    const push = calls.filter((c) => c.path === `${CMS_BASE_API}/pushInRealtime.do`)
     expect(push.map((c) => c.query)).toEqual([{ bizSerialId: 'WZ20270802', token: 't-waiter' }])
     expect(confirms().map((b) => b.svcNode)).toEqual(SEE_OFF_STEPS)
     expect(confirms().some((b) => 'luggageNum' in b)).toBe(false)

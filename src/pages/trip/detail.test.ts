@@ -9,11 +9,11 @@ import { connectWaiterWs } from '@/app/tripSocket'
 import { navigateBack } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, byText, find, openPage, pageText, settle, tap } from '../../../test/driver'
-import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests, endpointOf } from '../../../test/tripDriver'
 
 const calls = useDriverTests(new Date(2027, 0, 6, 10, 0, 0), () => import('./detail.vue'))
 
-const sent = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint)
+const sent = (endpoint: string) => calls.filter((c) => endpointOf(c) === endpoint)
 const toasts = () => fakes.feedback.texts()
 const grabButton = () => find('[data-test=grab]')?.textContent?.trim()
 const stepOf = (name: string) => find(`[data-step="${name}"]`)!
@@ -29,7 +29,7 @@ describe('the grab path', () => {
     await openAsDriver('/pages/trip/detail?isFromMsg=true&id=505')
     const wait = sent('/waitPickupTask.do')[0]
     expect(wait.method).toBe('GET')
-    expect([...wait.query]).toEqual([
+    expect(Object.entries(wait.query)).toEqual([
       ['token', 't-driver'],
       ['id', '505'],
     ])

@@ -5,7 +5,7 @@ import { CMS_BASE_API } from '@/mocks/data/users'
 import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap, advance } from '../../../test/driver'
-import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests, endpointOf } from '../../../test/tripDriver'
 
 const calls = useDriverTests(
   new Date(2027, 0, 6, 10, 0, 0),
@@ -13,7 +13,7 @@ const calls = useDriverTests(
   () => import('./detail.vue'),
 )
 
-const listBodies = () => calls.filter((c) => c.endpoint === '/carTaskList.do').map((c) => c.body!)
+const listBodies = () => calls.filter((c) => endpointOf(c) === '/carTaskList.do').map((c) => c.body!)
 const cards = () => pageEl().querySelectorAll('[data-test=task-card]')
 const toasts = () => fakes.feedback.texts()
 const reachBottom = async () => {

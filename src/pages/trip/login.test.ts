@@ -10,19 +10,17 @@ import { getStorageSync } from '@/platform/storage'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, currentPath, find, settle, stackPaths, tap, typeInto } from '../../../test/driver'
 import { decryptDemo } from '../../../test/crypto'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
-let sent: Array<Record<string, any>> = []
+let calls: CallLog
+const sent = (): Array<Record<string, any>> => calls.to('system/loginV2').map((c) => c.body)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('system/loginV2')) sent.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -44,7 +42,7 @@ function landedOn(): string | undefined {
 }
 
 // The override issues its own token; the fake server must know it, as the real one would.
-const roleReply = (roleFun: string[] | undefined) =>
+const roleReply = (roleFun: string[] | undefined, cmsBaseApi: unknown = 'https://cms.test/') =>
   http.post(api('system/loginV2'), () => {
     state.tokens['tok-1'] = 'demo'
     return HttpResponse.json({
@@ -55,16 +53,20 @@ const roleReply = (roleFun: string[] | undefined) =>
         token: 'tok-1',
         user: { username: 'u1', realname: '王五' },
         ...(roleFun ? { role: { id: 9, rolename: 'r', roleFun } } : {}),
-        cmsBaseApi: 'https://cms.test/',
+        cmsBaseApi,
       },
     })
   })
 
 describe('login page', () => {
-  it('opens when no token is stored, closes the splash once shown, and fills a remembered account', async () => {
+  it('opens when no token is stored, closes the splash once it shows, and fills a remembered account', async () => {
+    // What was on show each time the splash closed.
+    const onShow: Array<string | undefined> = []
+    fakes.device.closeSplash = () =>
+      void onShow.push(document.querySelector('section[data-page] .login') ? currentPath() : undefined)
     await bootApp({ storage: { username: 'remembered' } })
     expect(stackPaths()).toEqual(['/pages/trip/login'])
-    expect(fakes.device.calls).toContain('closeSplash')
+    expect(onShow).toEqual(['/pages/trip/login'])
     expect((find('input[name=username]') as HTMLInputElement).value).toBe('remembered')
     expect((find('input[name=password]') as HTMLInputElement).value).toBe('')
   })
@@ -81,7 +83,7 @@ describe('login page', () => {
     await advance(2000)
     await tap('登录')
     expect(fakes.feedback.lastToast()).toBe('请输入密码')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(fakes.feedback.loadingHistory).toEqual([])
   })
 
@@ -96,8 +98,8 @@ describe('login page', () => {
     fakes.push.syncIds = ['cid-42']
     await bootApp()
     await login('demo', ' 12 34 ')
-    expect(sent).toHaveLength(1)
-    const body = sent[0]
+    expect(sent()).toHaveLength(1)
+    const body = sent()[0]
     expect(decryptDemo(body.password)).toBe(SparkMD5.hash(' 12 34 '))
     expect(body).toMatchObject({
       username: 'demo',
@@ -141,13 +143,21 @@ describe('login page', () => {
     expect(getStorageSync('roleFun')).toContain('我的审批')
     expect(getStorageSync('username')).toBe('demo')
 
-    const secrets = ['123456', SparkMD5.hash('123456'), sent[0].password, token]
+    const secrets = ['123456', SparkMD5.hash('123456'), sent()[0].password, token]
     for (const [k, v] of fakes.storage.map) {
       if (k === 'token') continue
       for (const s of secrets) expect(`${k}=${v}`).not.toContain(s)
     }
     await advance(2000)
     for (const line of lines) for (const s of secrets) expect(line).not.toContain(s)
+  })
+
+  it('clears the expiry mark, so that a later expiry relaunches the login page again', async () => {
+    await bootApp()
+    globalData.isInLoginPage = true
+    await login()
+    expect(getStorageSync('token')).toBeTruthy()
+    expect(globalData.isInLoginPage).toBe(false)
   })
 
   it('forgets a remembered account when "记住用户名" is unticked', async () => {
@@ -164,19 +174,40 @@ describe('login page', () => {
     [['车辆任务', '礼宾员任务'], '/pages/trip/user', { isDriverMode: true, isWaiterMode: false }],
     [['礼宾员任务'], '/pages/trip/user', { isDriverMode: false, isWaiterMode: true }],
     [['我的审批'], '/pages/home/home', { isDriverMode: false, isWaiterMode: false }],
-  ])('chooses the next page by the permission names %j', async (roleFun, path, modes) => {
-    // The page reached asks the server with the new token, so the server must know it.
-    state.tokens['tok-1'] = 'driver'
-    server.use(roleReply(roleFun))
-    await bootApp()
+  ])(
+    'chooses the next page and both modes afresh by the permission names %j',
+    async (roleFun, path, modes) => {
+      // The page reached asks the server with the new token, so the server must know it.
+      state.tokens['tok-1'] = 'driver'
+      server.use(roleReply(roleFun))
+      await bootApp()
+      // An earlier user's session (its token expired) left both modes on.
+      globalData.isDriverMode = true
+      globalData.isWaiterMode = true
+      await login()
+      expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' })
+      await advance(1999)
+      expect(landedOn()).toBe('/pages/trip/login')
+      await advance(1)
+      expect(landedOn()).toBe(path)
+      expect(fakes.feedback.toastShown).not.toBe('登录成功')
+      expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+    },
+  )
+
+  it.each([
+    ['https://cms.example.com/api', 'https://cms.example.com/api'],
+    ['http://127.0.0.1:8090/cms', 'http://127.0.0.1:8090/cms'],
+    ['http://cms.example.com/api', undefined],
+    ['//cms.example.com/api', undefined],
+    [{ url: 'https://x' }, undefined],
+    [null, undefined],
+  ])('keeps the second-server address %j only where the token may travel', async (address, kept) => {
+    server.use(roleReply(['我的审批'], address))
+    await bootApp({ storage: { cmsUrl: 'https://earlier.example.com/cms' } })
     await login()
-    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '登录成功' })
-    await advance(1999)
-    expect(landedOn()).toBe('/pages/trip/login')
-    await advance(1)
-    expect(landedOn()).toBe(path)
-    expect(fakes.feedback.toastShown).not.toBe('登录成功')
-    expect({ isDriverMode: globalData.isDriverMode, isWaiterMode: globalData.isWaiterMode }).toEqual(modes)
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(getStorageSync('cmsUrl')).toBe(kept)
   })
 
   it('stores "{}" and an empty list for a reply without a role, and goes home', async () => {
@@ -236,7 +267,7 @@ describe('login page', () => {
       await login()
       await advance(500)
       expect(getStorageSync('cid')).toBe('cid-late')
-      expect(sent[0].cid).toBe('cid-late')
+      expect(sent()[0].cid).toBe('cid-late')
     })
 
     it('takes the asynchronous answer when the first read has none', async () => {
@@ -244,17 +275,17 @@ describe('login page', () => {
       fakes.push.asyncId = 'cid-async'
       await bootApp()
       await login()
-      expect(sent[0].cid).toBe('cid-async')
+      expect(sent()[0].cid).toBe('cid-async')
     })
 
     it('goes on after the bound with the stored id when none comes', async () => {
       fakes.push.syncIds = [null]
       await bootApp({ storage: { cid: 'cid-old' } })
       await login()
-      expect(sent).toEqual([])
+      expect(sent()).toEqual([])
       await advance(3000)
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('cid-old')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('cid-old')
     })
 
     it('goes on after the bound when the asynchronous answer never comes', async () => {
@@ -263,18 +294,18 @@ describe('login page', () => {
       await bootApp({ storage: { cid: 'cid-old' } })
       await login()
       await advance(2999)
-      expect(sent).toEqual([])
+      expect(sent()).toEqual([])
       await advance(1)
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('cid-old')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('cid-old')
     })
 
     it('goes on at once when the push service raises an error', async () => {
       fakes.push.throwOnRead = true
       await bootApp()
       await login()
-      expect(sent).toHaveLength(1)
-      expect(sent[0].cid).toBe('')
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0].cid).toBe('')
     })
   })
 

@@ -4,7 +4,7 @@ import { appConfig } from '@/app.config'
 import { buildUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
 import { advance, find, pageEl, settle, tap } from '../../../test/driver'
-import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests, endpointOf } from '../../../test/tripDriver'
 
 const calls = useDriverTests(undefined, () => import('./map.vue'))
 
@@ -14,7 +14,7 @@ const MAP = buildUrl('/pages/trip/map', {
   title: '送机任务',
 })
 
-const sent = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint)
+const sent = (endpoint: string) => calls.filter((c) => endpointOf(c) === endpoint)
 const toasts = () => fakes.feedback.texts()
 const step = (name: string) => find(`[data-step="${name}"]`)!
 const confirmOf = (name: string) => step(name).querySelector<HTMLElement>('[data-test=confirm]')!

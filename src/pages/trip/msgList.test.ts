@@ -101,7 +101,7 @@ describe('the business messages', () => {
     await openAsDriver('/pages/trip/msgList')
     await tap(card(7002))
     expect(stackPaths().at(-1)).toBe('/pages/trip/msgDetail')
-    expect(calls.some((c) => c.path === 'bizMsg/readMsg?id=7002&token=t-driver')).toBe(true)
+    expect(calls.some((c) => c.path + c.search === 'bizMsg/readMsg?id=7002&token=t-driver')).toBe(true)
     expect(state.readBizMsgIds).toContain(7002)
     await navigateBack()
     await settle()
@@ -152,7 +152,9 @@ describe('a business message', () => {
   it('lays out the message by its own type, whatever the query says', async () => {
     await openAsDriver('/pages/trip/msgList')
     await open(7004, 1)
-    expect(calls.some((c) => c.path === 'bizMsg/getDetail?id=7004&msgType=1&token=t-driver')).toBe(true)
+    expect(calls.some((c) => c.path + c.search === 'bizMsg/getDetail?id=7004&msgType=1&token=t-driver')).toBe(
+      true,
+    )
     const text = find('[data-test=card]')!.textContent!.replace(/\s+/g, '')
     expect(text).toContain('【临时车辆申请】沈雨桐')
     expect(find('[data-test=text]')?.textContent).toBe('临时增派一辆接机车辆')

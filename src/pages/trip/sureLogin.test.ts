@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -7,21 +7,15 @@ import { buildUrl } from '@/platform/query'
 import { reLaunch } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { bootApp, currentPath, openPage, stackPaths, tap } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
-let posts: any[] = []
-let types: Array<string | null> = []
+let calls: CallLog
+const posts = () => calls.to('system/qrCodeLogin').map((c) => c.body)
+const types = () => calls.to('system/qrCodeLogin').map((c) => c.headers['content-type'])
 
 beforeEach(() => {
-  posts = []
-  types = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!request.url.endsWith('system/qrCodeLogin')) return
-    types.push(request.headers.get('content-type'))
-    posts.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
-
-afterEach(() => server.events.removeAllListeners())
 
 const payload = {
   url: 'system/qrCodeLogin',
@@ -59,7 +53,7 @@ describe('scan confirmation page', () => {
     async (target, opCode, after) => {
       await openConfirmation()
       await tap(target)
-      expect(posts).toEqual([
+      expect(posts()).toEqual([
         {
           loginQRCodeToken: 'qr-7',
           registrationId: 'wait-dev',
@@ -69,7 +63,7 @@ describe('scan confirmation page', () => {
           token: 't-scan',
         },
       ])
-      expect(types).toEqual(['application/json'])
+      expect(types()).toEqual(['application/json'])
       expect(state.qrCodes['qr-7'].code).toBe(after)
       expect(stackPaths()).toEqual(['/pages/trip/user'])
     },
@@ -93,13 +87,13 @@ describe('scan confirmation page', () => {
     server.resetHandlers()
     await tap('登录')
     expect(currentPath()).toBe('/pages/trip/user')
-    expect(posts).toHaveLength(2)
+    expect(posts()).toHaveLength(2)
   })
 
   it('sends nothing for a query that is not a login code of this server', async () => {
     await openConfirmation(JSON.stringify({ ...payload, url: 'https://evil.example/x' }))
     await tap('登录')
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(fakes.feedback.lastToast()).toBe('扫码失败！')
     expect(currentPath()).toBe('/pages/trip/sureLogin')
   })

@@ -7,7 +7,7 @@ import { dispatchPageHook, navigateBack, topPage } from '@/platform/router'
 import { setFormatDate } from '@/utils/common'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap, typeInto } from '../../../test/driver'
-import { openAsDriver, useDriverTests } from '../../../test/tripDriver'
+import { openAsDriver, useDriverTests, endpointOf } from '../../../test/tripDriver'
 
 const DAY = 86_400_000
 const calls = useDriverTests(
@@ -16,7 +16,7 @@ const calls = useDriverTests(
   () => import('./detail.vue'),
 )
 
-const listCalls = () => calls.filter((c) => c.endpoint === '/carTaskList.do')
+const listCalls = () => calls.filter((c) => endpointOf(c) === '/carTaskList.do')
 const section = (day: string) => find(`[data-day="${day}"]`)!
 const idsIn = (day: string) =>
   [...section(day).querySelectorAll<HTMLElement>('[data-test=task-card]')].map((c) => c.dataset.task)
@@ -207,13 +207,13 @@ describe('the working state', () => {
     await tap('[data-test=dialog-confirm]')
     expect(find('[data-test=reason-error]')?.textContent).toBe('请填写暂停接单原因')
     expect(find('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
-    expect(calls.filter((c) => c.endpoint === '/changeDriverStatus.do')).toHaveLength(0)
+    expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
 
     await typeInto('input[name=pauseReason]', '车辆加油')
     await typeInto('input[name=minute]', '20')
     await advance(1000)
     await tap('[data-test=dialog-confirm]')
-    expect(calls.find((c) => c.endpoint === '/changeDriverStatus.do')?.body).toEqual({
+    expect(calls.find((c) => endpointOf(c) === '/changeDriverStatus.do')?.body).toEqual({
       driverStatus: 2,
       pauseReason: '车辆加油',
       minute: 20,

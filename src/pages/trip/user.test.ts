@@ -22,35 +22,21 @@ import {
   tapTo,
   typeInto,
 } from '../../../test/driver'
+import { recordCalls, type CallLog, type SentCall } from '../../../test/calls'
 
-interface Sent {
-  method: string
-  url: string
-  body: any
-}
-let sent: Sent[] = []
+let sent: CallLog
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    let body: any
-    try {
-      body = await request.clone().json()
-    } catch {
-      body = undefined
-    }
-    sent.push({ method: request.method, url: request.url, body })
-  })
+  sent = recordCalls()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetTripSockets()
   vi.useRealTimers()
 })
 
-const sentTo = (path: string): Sent[] => sent.filter((s) => new URL(s.url).pathname.endsWith(path))
+const sentTo = (path: string): SentCall[] => sent.filter((s) => s.path.endsWith(path))
 interface OpenOptions {
   user?: string
   driver?: boolean
@@ -529,6 +515,18 @@ describe('scanning a login code', () => {
     await openUser()
     await tap('[data-test=scan]')
     expect(currentPath()).toBe('/pages/trip/sureLogin')
+  })
+
+  it.each([
+    ['an HTML error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
+    ['a JSON refusal of status 500', () => HttpResponse.json({ success: true, msg: 'x' }, { status: 500 })],
+  ])('takes a report answered with %s as failed: "扫码失败！", no confirmation', async (_n, reply) => {
+    server.use(http.post(api('system/qrCodeLogin'), reply))
+    fakes.scanner.next = code({})
+    await openUser()
+    await tap('[data-test=scan]')
+    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'fail', text: '扫码失败！' })
+    expect(currentPath()).toBe('/pages/trip/user')
   })
 
   it.each([

@@ -7,18 +7,17 @@ import { seedUsers } from '@/mocks/data/users'
 import { setFormatDate } from '@/utils/common'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, byText, find, openPage, pageEl, settle, tap, typeInto } from '../../../test/driver'
+import { recordCalls, type CallLog } from '../../../test/calls'
 
 const demo = seedUsers[0]
-let bodies: Array<Record<string, unknown>> = []
+let calls: CallLog
+const bodies = (): Array<Record<string, unknown>> =>
+  calls.to('attendance/getScheduleAttendence').map((c) => c.body)
 
 beforeEach(() => {
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('attendance/getScheduleAttendence')) bodies.push(await request.clone().json())
-  })
+  calls = recordCalls()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -61,7 +60,7 @@ describe('arrival status list', () => {
       '已下班',
     ])
     expect(activeTab()).toBe('未到岗')
-    expect(bodies).toEqual([
+    expect(bodies()).toEqual([
       {
         pageNum: 1,
         rowNum: 999,
@@ -86,7 +85,7 @@ describe('arrival status list', () => {
     ])
 
     await tap('[data-tab="实际到岗"]')
-    expect(bodies[1]).toMatchObject({ workStatus: 1, pageNum: 1 })
+    expect(bodies()[1]).toMatchObject({ workStatus: 1, pageNum: 1 })
     expect(activeTab()).toBe('实际到岗')
     expect(openRows()[0]).toEqual(['', '计划时间', '打卡时间'])
     expect(openRows()[1]).toEqual(['陈思远', `${today} 06:30:00`, `${today} 06:21:08`])
@@ -160,7 +159,7 @@ describe('arrival status list', () => {
   it('shows no tabs when not opened from a card', async () => {
     await openCard('?sourceName=other&workStatus=0')
     expect(find('.tab-row-tab')).toBeNull()
-    expect(bodies[0].workStatus).toBe('0')
+    expect(bodies()[0].workStatus).toBe('0')
   })
 
   it.each([
@@ -193,10 +192,14 @@ describe('arrival status list', () => {
     await advance(300)
     await typeInto('input[name=search]', '问询')
     await advance(499)
-    expect(bodies).toHaveLength(2)
+    expect(bodies()).toHaveLength(2)
     await advance(1)
-    expect(bodies).toHaveLength(3)
-    expect(bodies[2]).toMatchObject({ queryCondition: '问询', workStatus: 1, workDate: bodies[0].workDate })
+    expect(bodies()).toHaveLength(3)
+    expect(bodies()[2]).toMatchObject({
+      queryCondition: '问询',
+      workStatus: 1,
+      workDate: bodies()[0].workDate,
+    })
     expect(sections()).toEqual(['问询服务组 (2人)'])
   })
 
@@ -217,7 +220,7 @@ describe('arrival status list', () => {
     document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
     await settle()
     const picked = setFormatDate(new Date(today.getFullYear(), today.getMonth(), target), 'day')
-    expect(bodies.at(-1)).toMatchObject({ workDate: picked, workStatus: '2' })
+    expect(bodies().at(-1)).toMatchObject({ workDate: picked, workStatus: '2' })
     expect(find('[data-test=date]')?.textContent).toContain(picked)
   })
 })

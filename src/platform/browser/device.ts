@@ -1,6 +1,6 @@
 import type { AudioService, DeviceService, StorageBackend, SystemService } from '../services'
 import { withPushEvents, type BrowserPush } from './push'
-import { appWidth, safeAreaBottom } from '../frame'
+import { appWidth, safeAreaBottom } from './frame'
 import { appConfig } from '@/app.config'
 
 function uid(): string {

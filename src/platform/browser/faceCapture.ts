@@ -1,3 +1,4 @@
+import { pageSignal } from '../router'
 import type { FaceCallback, FaceCaptureModule, FaceCollectResult } from '../services'
 
 // The browser's stand-in for the native face-capture plugin: a front-camera snapshot
@@ -17,12 +18,12 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   b.textContent = text
   b.style.cssText =
     'flex:1;height:44px;border-radius:22px;border:0;font-size:16px;cursor:pointer;' +
-    (primary ? 'background:#3677F4;color:#fff' : 'background:#fff;color:#333')
+    (primary ? 'background:var(--color-primary);color:#fff' : 'background:#fff;color:#333')
   return b
 }
 
-/** Opens the capture screen; answers with one PNG (Base64, no prefix), or {} when left. */
-function collect(): Promise<FaceCollectResult> {
+/** Opens the capture screen; answers with one PNG (Base64, no prefix), or {} when left or when its page leaves. */
+function collect(signal?: AbortSignal): Promise<FaceCollectResult> {
   return new Promise((resolve) => {
     const root = document.createElement('div')
     root.setAttribute('data-test', 'face-capture')
@@ -30,7 +31,7 @@ function collect(): Promise<FaceCollectResult> {
       'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;' +
       'align-items:center;justify-content:center;gap:24px;color:#fff;font:15px sans-serif'
     const frame = document.createElement('div')
-    frame.style.cssText = `width:260px;height:260px;border-radius:50%;overflow:hidden;border:3px solid #3677F4;background:#222`
+    frame.style.cssText = `width:260px;height:260px;border-radius:50%;overflow:hidden;border:3px solid var(--color-primary);background:#222`
     const video = document.createElement('video')
     video.autoplay = true
     video.muted = true
@@ -49,11 +50,18 @@ function collect(): Promise<FaceCollectResult> {
     document.body.appendChild(root)
 
     let stream: MediaStream | null = null
+    let done = false
     const finish = (answer: FaceCollectResult): void => {
+      if (done) return
+      done = true
+      signal?.removeEventListener('abort', onAbort)
       stream?.getTracks().forEach((t) => t.stop())
       root.remove()
       resolve(answer)
     }
+    const onAbort = (): void => finish({})
+    if (signal?.aborted) return finish({})
+    signal?.addEventListener('abort', onAbort)
     cancel.onclick = () => finish({})
     shoot.onclick = () => {
       const canvas = document.createElement('canvas')
@@ -77,6 +85,7 @@ function collect(): Promise<FaceCollectResult> {
     media
       .getUserMedia({ video: { facingMode: 'user' }, audio: false })
       .then((s) => {
+        if (done) return s.getTracks().forEach((t) => t.stop())
         stream = s
         video.srcObject = s
         shoot.disabled = false
@@ -111,7 +120,7 @@ export const faceCaptureModule: FaceCaptureModule = {
     answerLater(cb, 'setGatherConfig')
   },
   startCollect(cb) {
-    void collect().then(cb)
+    void collect(pageSignal()).then(cb)
   },
 }
 

@@ -23,5 +23,5 @@ export const browserFeedback: FeedbackService = {
   hideToast: later('hideToast'),
   showLoading: later('showLoading'),
   hideLoading: later('hideLoading'),
-  modal: (options) => loadFeedback().then((f) => f.modal(options)),
+  modal: (options, signal) => loadFeedback().then((f) => f.modal(options, signal)),
 }

@@ -1,5 +1,5 @@
 import { h, ref } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showToast, type ToastOptions } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text
@@ -18,15 +18,21 @@ const FAIL_MARK =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/></svg>',
   )
 
-type Closable = { close: () => void }
-let textToast: Closable | null = null
-let loading: Closable | null = null
-let modals: Promise<unknown> = Promise.resolve()
+let modals: Promise<void> = Promise.resolve()
 
-function openModal(o: ModalOptions): Promise<ModalResult> {
+/** What was tapped; null when the modal closed with its page. */
+function openModal(o: ModalOptions, signal?: AbortSignal): Promise<ModalResult | null> {
   const text = ref('')
   const showCancel = o.showCancel !== false
-  return showDialog({
+  let onAbort = (): void => undefined
+  const closed = new Promise<null>((resolve) => {
+    onAbort = () => {
+      closeDialog()
+      resolve(null)
+    }
+    signal?.addEventListener('abort', onAbort, { once: true })
+  })
+  const answered = showDialog({
     title: o.title || undefined,
     message: o.editable
       ? () =>
@@ -40,60 +46,107 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
     showCancelButton: showCancel,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor ?? '#3677F4',
+    confirmButtonColor: o.confirmColor ?? 'var(--color-primary)',
     cancelButtonColor: o.cancelColor,
     closeOnPopstate: false,
   }).then(
     () => ({ confirm: true, cancel: false, content: o.editable ? text.value : undefined }),
     () => ({ confirm: false, cancel: true }),
   )
+  // Once answered, the page's leaving must not close a later dialog.
+  void answered.finally(() => signal?.removeEventListener('abort', onAbort))
+  return Promise.race([answered, closed])
+}
+
+/** A toast box of ours: reused while it is on screen or fading, so that two boxes never cross-fade. */
+interface Box {
+  handle: { open(options: ToastOptions): void; close(): void }
+  options: ToastOptions
+  /** Open and not closing. */
+  shown: boolean
+  /** Still mounted: open, or fading out. */
+  live: boolean
+}
+
+let text: Box | null = null
+let loading: Box | null = null
+
+// Every option that differs between boxes is given each time: a reused box keeps the rest.
+const BASE: ToastOptions = { icon: '', className: '', overlay: false, wordBreak: 'break-word' }
+
+function put(box: Box | null, options: ToastOptions): Box {
+  const all = { ...BASE, ...options }
+  if (box?.live) {
+    box.options = all
+    box.shown = true
+    box.handle.open(all)
+    return box
+  }
+  const next = { options: all, shown: true, live: true } as Box
+  // The kit passes `onClosed` (after the fade) on to the toast's popup.
+  next.handle = showToast({
+    ...all,
+    onClose: () => (next.shown = false),
+    onClosed: () => (next.live = false),
+  } as ToastOptions)
+  return next
+}
+
+// A toast stands clear of a loading box that is up (or still fading): below it.
+const placeFor = (): ToastOptions['position'] => (loading?.live ? 'bottom' : 'middle')
+
+function showText(options: ToastOptions): void {
+  text = put(text, { ...options, position: placeFor() })
 }
 
 export const vantFeedback: FeedbackService = {
-  toast(text, duration = 1500) {
-    textToast?.close()
-    textToast = showToast({ message: text, duration, wordBreak: 'break-word' })
+  toast(message, duration = 1500) {
+    showText({ message, duration, type: 'text', className: 'app-toast' })
   },
-  successToast(text, duration = 1500) {
-    textToast?.close()
-    textToast = showToast({
-      message: text,
+  successToast(message, duration = 1500) {
+    showText({
+      message,
       duration,
       icon: SUCCESS_MARK,
       type: 'success',
-      className: 'app-toast-success',
-      wordBreak: 'break-word',
+      className: 'app-toast app-toast-success',
     })
   },
-  failToast(text, duration = 1500) {
-    textToast?.close()
-    textToast = showToast({
-      message: text,
-      duration,
-      icon: FAIL_MARK,
-      type: 'fail',
-      className: 'app-toast-fail',
-      wordBreak: 'break-word',
-    })
+  failToast(message, duration = 1500) {
+    showText({ message, duration, icon: FAIL_MARK, type: 'fail', className: 'app-toast app-toast-fail' })
   },
   hideToast() {
-    textToast?.close()
-    textToast = null
+    if (text?.shown) text.handle.close()
   },
   showLoading({ title, mask }) {
-    // One message box on screen at a time: a new overlay takes the place of a toast.
-    textToast?.close()
-    textToast = null
-    loading?.close()
-    loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask ?? false })
+    // The mask is the box's own transparent layer: it catches taps without restyling the page.
+    loading = put(loading, {
+      type: 'loading',
+      message: title,
+      duration: 0,
+      overlay: mask ?? false,
+      overlayStyle: { background: 'transparent' },
+      className: 'app-loading',
+    })
+    // A toast on show moves clear of the box.
+    if (text?.shown && text.options.position !== 'bottom') {
+      text.options = { ...text.options, position: 'bottom' }
+      text.handle.open(text.options)
+    }
   },
   hideLoading() {
-    loading?.close()
-    loading = null
+    if (loading?.shown) loading.handle.close()
   },
-  modal(o) {
-    const next = modals.then(() => openModal(o))
-    modals = next.catch(() => undefined)
-    return next
+  modal(o, signal) {
+    const turn = modals
+    let done!: () => void
+    modals = new Promise<void>((resolve) => (done = resolve))
+    return new Promise<ModalResult>((resolve) => {
+      void turn.then(async () => {
+        const result = signal?.aborted ? null : await openModal(o, signal)
+        done()
+        if (result) resolve(result)
+      })
+    })
   },
 }

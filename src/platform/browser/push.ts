@@ -28,7 +28,7 @@ function banner(n: LocalNotification, onTap: () => void): void {
   el.type = 'button'
   el.className = 'push-banner'
   el.style.cssText =
-    'pointer-events:auto;text-align:left;border:0;border-radius:12px;padding:10px 14px;background:rgba(255,255,255,.97);' +
+    'pointer-events:auto;text-align:left;border:0;border-radius:12px;padding:10px 14px;background:#fff;' +
     'box-shadow:0 6px 20px rgba(0,0,0,.18);font-size:14px;line-height:1.4;color:#1d2a44;cursor:pointer'
   const title = document.createElement('strong')
   title.style.display = 'block'

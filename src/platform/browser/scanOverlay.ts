@@ -1,15 +1,14 @@
 // The phone's QR scanner, played in a browser: the camera through getUserMedia with a
 // decoder that loads only when a scan starts, and a picture file where there is no camera.
+import { decodeAtScales, loadDecoder, SCALES, type Decode } from './qrDecode'
 
-type Decode = (data: Uint8ClampedArray, width: number, height: number) => string | null
-
-async function loadDecoder(): Promise<Decode> {
-  const { default: jsQR } = await import('jsqr')
-  return (data, width, height) =>
-    jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null
-}
-
-function decodeFrom(source: CanvasImageSource, width: number, height: number, decode: Decode): string | null {
+function decodeFrom(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  decode: Decode,
+  scales: readonly number[],
+): string | null {
   if (!width || !height) return null
   const canvas = document.createElement('canvas')
   // Large pictures are scaled down: the decoder needs no more and runs far faster.
@@ -20,16 +19,17 @@ function decodeFrom(source: CanvasImageSource, width: number, height: number, de
   if (!pen) return null
   pen.drawImage(source, 0, 0, canvas.width, canvas.height)
   const { data } = pen.getImageData(0, 0, canvas.width, canvas.height)
-  return decode(data, canvas.width, canvas.height)
+  return decodeAtScales(data, canvas.width, canvas.height, decode, scales)
 }
 
+// A picture from the files gets every scale; camera frames take one scale each, in turn.
 async function decodeFile(file: File, decode: Decode): Promise<string | null> {
   const url = URL.createObjectURL(file)
   try {
     const img = new Image()
     img.src = url
     await img.decode()
-    return decodeFrom(img, img.naturalWidth, img.naturalHeight, decode)
+    return decodeFrom(img, img.naturalWidth, img.naturalHeight, decode, SCALES)
   } finally {
     URL.revokeObjectURL(url)
   }
@@ -38,13 +38,14 @@ async function decodeFile(file: File, decode: Decode): Promise<string | null> {
 const STYLE = `
 .qr-scan{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font:15px/1.5 sans-serif}
 .qr-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.qr-scan-frame{position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid #3677f4;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
+.qr-scan-frame{position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid var(--color-primary);border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
 .qr-scan-tip{position:relative;margin-top:20px;text-align:center;padding:0 24px}
 .qr-scan-bar{position:absolute;left:0;right:0;bottom:40px;display:flex;justify-content:center;gap:16px}
 .qr-scan-bar button,.qr-scan-bar label{border:0;border-radius:20px;padding:9px 22px;background:rgba(255,255,255,.18);color:#fff;font-size:15px;cursor:pointer}
 .qr-scan-bar input{display:none}`
 
-export function scan(): Promise<{ result: string }> {
+/** Scans one code; the scan ends as a cancel when `signal` aborts (its page has left). */
+export function scan(signal?: AbortSignal): Promise<{ result: string }> {
   return new Promise((resolve, reject) => {
     const el = <K extends keyof HTMLElementTagNameMap>(
       tag: K,
@@ -79,6 +80,7 @@ export function scan(): Promise<{ result: string }> {
     const finish = (text: string | null, why = 'scanCode:fail cancel'): void => {
       if (done) return
       done = true
+      signal?.removeEventListener('abort', onAbort)
       cancelAnimationFrame(frame)
       stream?.getTracks().forEach((t) => t.stop())
       root.remove()
@@ -86,6 +88,9 @@ export function scan(): Promise<{ result: string }> {
       else reject({ errMsg: why })
     }
     cancel.onclick = () => finish(null)
+    const onAbort = (): void => finish(null)
+    if (signal?.aborted) return finish(null)
+    signal?.addEventListener('abort', onAbort)
 
     const decoder = loadDecoder()
     decoder.catch(() => finish(null, 'scanCode:fail decoder unavailable'))
@@ -112,9 +117,11 @@ export function scan(): Promise<{ result: string }> {
         video.srcObject = s
         await video.play()
         const decode = await decoder
+        let turn = 0
         const tick = (): void => {
           if (done) return
-          const text = decodeFrom(video, video.videoWidth, video.videoHeight, decode)
+          const scale = SCALES[turn++ % SCALES.length]
+          const text = decodeFrom(video, video.videoWidth, video.videoHeight, decode, [scale])
           if (text !== null) finish(text)
           else frame = requestAnimationFrame(tick)
         }

@@ -1,3 +1,4 @@
+import { pageSignal } from '../router'
 import type { CameraPermission, ScannerService } from '../services'
 
 // The phone's QR scanner, played in a browser: see scanOverlay.ts for the scan itself.
@@ -16,6 +17,9 @@ export const browserScanner: ScannerService = {
   openAppSettings() {
     console.info('[platform/scanner] open app settings: not available in a browser')
   },
-  // The camera overlay and its decoder load only when a scan starts.
-  scanQrCode: () => import('./scanOverlay').then((m) => m.scan()),
+  // The camera overlay and its decoder load only when a scan starts; it closes with its page.
+  scanQrCode() {
+    const signal = pageSignal()
+    return import('./scanOverlay').then((m) => m.scan(signal))
+  },
 }

@@ -65,7 +65,7 @@ describe('base information', () => {
     await typeCell('健康状况', '健康')
     await tap('保存基本信息')
     const update = calls.find((c) => c.path.startsWith('customers-app-emp/update'))
-    expect(update?.path).toMatch(/\?token=/)
+    expect(update?.search).toMatch(/\?token=/)
     expect(update?.body).not.toHaveProperty('token')
     expect(update?.body).toMatchObject({
       id: ZHOU,

@@ -38,7 +38,7 @@ describe('work information', () => {
     expect(shown('业务技能')).toBe('请选择业务技能')
     expect(shown('岗位')).toBe('问询岗')
     expect(shown('职位')).toBe('排管员')
-    expect(calls.map((c) => c.path)).toEqual(
+    expect(calls.map((c) => c.path + c.search)).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^customers-app-emp\/post-list\?departId=5&/),
         expect.stringMatching(/^customers-app-emp\/job-list\?departId=5&/),

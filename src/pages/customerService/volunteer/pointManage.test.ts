@@ -111,7 +111,7 @@ describe('the point arrangement', () => {
     const chip = card().querySelector<HTMLElement>('[data-test="goods"] button')!
     const goodsId = participants()[0].goods[0].id
     await tap(chip)
-    expect(sent(calls, 'deleteAllotGoods').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'deleteAllotGoods').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/deleteAllotGoods?serveGoodsId=${goodsId}&token=t-demo`,
     ])
     expect(sent(calls, 'queryPageServeInfo')).toHaveLength(2)
@@ -176,7 +176,7 @@ describe('the point arrangement', () => {
     expect(sent(calls, 'serveAddVolunteer').map((c) => c.body)).toEqual([
       { serveId: serveId(), volunteerId: 1, servePointId: slot.id },
     ])
-    const servePoints = sent(calls, 'servePointList').map((c) => c.path)
+    const servePoints = sent(calls, 'servePointList').map((c) => c.path + c.search)
     expect(servePoints).toEqual([`volunteers/app/serve/servePointList?serveId=${serveId()}`])
     expect(fakes.feedback.lastToast()).toBe('操作成功')
 
@@ -192,7 +192,7 @@ describe('the point arrangement', () => {
     const calls = recordCalls()
     await open('3')
     await tap('一键签退')
-    expect(sent(calls, 'batchCheckOutTime').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'batchCheckOutTime').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/batchCheckOutTime?serveId=${serveId()}`,
     ])
     expect(fakes.feedback.lastToast()).toBe('操作成功')

@@ -63,7 +63,7 @@ describe('the person list', () => {
     expect(sent(calls, 'personApplyList').map((c) => c.body)).toEqual([
       { page: 1, rows: 10, total: 0, serveId, token: 't-demo' },
     ])
-    expect(sent(calls, 'servePointList').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/servePointList?serveId=${serveId}`,
     ])
     expect(cards()).toHaveLength(10)
@@ -180,7 +180,7 @@ describe('the person list', () => {
     await open('0', dayOf(1))
     await tap(cardOf(approved.applyId).querySelector<HTMLElement>('[data-test="cancel"]')!)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
-    expect(sent(calls, 'adminCancelApply').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/adminCancelApply?applyId=${approved.applyId}&token=t-demo`,
     ])
     expect(sent(calls, 'personApplyList')).toHaveLength(2)

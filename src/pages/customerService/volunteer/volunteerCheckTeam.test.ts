@@ -67,7 +67,7 @@ describe('the team list', () => {
     ])
     expect(fakes.feedback.loadingHistory).toContainEqual({ title: '加载中...', mask: true })
     expect(cards()).toHaveLength(11)
-    expect(sent(calls, 'servePointList').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/servePointList?serveId=${serveId()}&token=t-demo`,
     ])
     restart()
@@ -110,7 +110,7 @@ describe('the team list', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2100)
     expect(await decideOn(cardOf(approved.applyId), 'cancel')).toBe('该操作会取消该审核，是否继续')
-    expect(sent(calls, 'adminCancelApply').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/adminCancelApply?applyId=${approved.applyId}&token=t-demo`,
     ])
     expect(cardOf(approved.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('已取消')

@@ -28,7 +28,7 @@ const admin = (place: string) =>
   track().querySelector(`[data-place="${place}"] [data-test="admin"]`)?.textContent?.trim()
 const loads = (calls: SentCall[]) =>
   calls
-    .map((c) => c.path)
+    .map((c) => c.path + c.search)
     .filter((p) => /getAdminList|getContactList|queryPageAllotGoods|queryPageServeProve/.test(p))
 const sent = (calls: SentCall[], path: string) =>
   calls.filter((c) => c.path.startsWith(`volunteers/app/serve/${path}`))
@@ -173,7 +173,7 @@ describe('the tracking tab', () => {
 
     modal.answer({ confirm: true })
     await settle()
-    expect(sent(calls, 'uploadServeFile').map((c) => c.path)).toEqual([
+    expect(sent(calls, 'uploadServeFile').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/uploadServeFile?serveInfoId=${third.applyId}`,
     ])
     expect(headers).toEqual(['t-demo'])

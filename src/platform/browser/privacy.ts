@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
-import { services } from './services'
+import { services } from '../services'
 
 export interface PrivacyPromptConfig {
   version: string

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { firstPageScript, pageNeeds, type Link } from './firstPage'
+
+const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: false,
+  imports,
+  viteMetadata: { importedCss: new Set<string>() },
+  ...extra,
+})
+
+describe('what the first page needs', () => {
+  it('is its chunk, every chunk it imports and their styles, without the entry', () => {
+    const bundle = {
+      'index.js': chunk('index.js', [], { isEntry: true }),
+      'home.js': chunk('home.js', ['store.js', 'index.js'], {
+        facadeModuleId: '/repo/src/pages/home/home.vue',
+        viteMetadata: { importedCss: new Set(['home.css']) },
+      }),
+      'store.js': chunk('store.js', ['api.js']),
+      'api.js': chunk('api.js', ['store.js']),
+      'login.js': chunk('login.js', [], { facadeModuleId: '/repo/src/pages/trip/login.vue' }),
+    }
+    expect(pageNeeds(bundle, '/src/pages/home/home.vue')).toEqual([
+      ['modulepreload', './home.js'],
+      ['modulepreload', './store.js'],
+      ['modulepreload', './api.js'],
+      ['preload', './home.css', 'style'],
+    ])
+  })
+})
+
+describe('the inline script that asks for it', () => {
+  const home: Link[] = [
+    ['modulepreload', './home.js'],
+    ['preconnect', 'https://app.example.com'],
+  ]
+  const login: Link[] = [
+    ['modulepreload', './login.js'],
+    ['preload', './static/login/login_bg.png', 'image'],
+  ]
+  const run = (): Array<[string, string, string]> => {
+    document.head.innerHTML = ''
+    new Function(firstPageScript(home, login))()
+    return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href') ?? '', l.as])
+  }
+  afterEach(() => localStorage.clear())
+
+  it('asks for the home page when a token is stored', () => {
+    localStorage.setItem('token', JSON.stringify('t-123'))
+    expect(run()).toEqual([
+      ['modulepreload', './home.js', ''],
+      ['preconnect', 'https://app.example.com', ''],
+    ])
+  })
+
+  it.each([
+    ['no token', null],
+    ['an empty token', '""'],
+    ['a broken value', '{'],
+  ])('asks for the login page and its banner with %s', (_name, stored) => {
+    if (stored !== null) localStorage.setItem('token', stored)
+    expect(run()).toEqual([
+      ['modulepreload', './login.js', ''],
+      ['preload', './static/login/login_bg.png', 'image'],
+    ])
+  })
+})

@@ -1,0 +1,75 @@
+import type { Plugin } from 'vite'
+
+// What the stored token says comes first: with a token the home page (the launch hook opens it),
+// without one the login page. A tiny inline script reads that before the entry runs and asks at
+// once for that page's chunks, styles and first picture, and opens the way to the server.
+
+/** [rel, href, as?] of one link to add. */
+export type Link = [string, string, string?]
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, Chunk | { type: 'asset' }>
+
+/** A page's chunk and every chunk it imports (so none waits for another), and their styles. */
+export function pageNeeds(bundle: Bundle, page: string): Link[] {
+  const start = Object.values(bundle).find(
+    (c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(page),
+  )
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const visit = (name: string): void => {
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return
+    files.add(name)
+    chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
+    chunk.imports.forEach(visit)
+  }
+  if (start) visit(start.fileName)
+  return [
+    ...[...files].map((f): Link => ['modulepreload', `./${f}`]),
+    ...[...css].map((f): Link => ['preload', `./${f}`, 'style']),
+  ]
+}
+
+/** The inline script: the home page's links when a token text is stored, else the login page's. */
+export function firstPageScript(home: Link[], login: Link[]): string {
+  return (
+    `(function(){var t;try{t=JSON.parse(localStorage.getItem('token'))}catch(e){}` +
+    `var l=typeof t=='string'&&t?${JSON.stringify(home)}:${JSON.stringify(login)};` +
+    `for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel=l[i][0];e.href=l[i][1];` +
+    `e.crossOrigin='';if(l[i][2]){e.as=l[i][2];if(l[i][2]=='image')e.fetchPriority='high'}` +
+    `document.head.appendChild(e)}})()`
+  )
+}
+
+export function preloadFirstPage(options: {
+  home: string
+  login: string
+  banner: string
+  server?: string
+}): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as unknown as Bundle
+        const home = pageNeeds(bundle, options.home)
+        if (options.server) home.push(['preconnect', new URL(options.server).origin])
+        const login = [...pageNeeds(bundle, options.login), ['preload', options.banner, 'image'] as Link]
+        const script = firstPageScript(home, login)
+        // Right after the charset (the policy goes before it), before any style sheet: a script
+        // after a pending style sheet would wait for it.
+        return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    <script>${script}</script>`)
+      },
+    },
+  }
+}

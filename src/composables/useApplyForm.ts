@@ -1,0 +1,153 @@
+import { computed, onUnmounted, ref, toRaw } from 'vue'
+import { getExamint, type ApproverLevel, type ApproverRef } from '@/api/apply'
+import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
+import type { PickedPerson } from '@/components/userList/sections'
+import { useDelayedLeave } from '@/composables/useDelayedRedirect'
+import { useSubmit } from '@/composables/useSubmit'
+import { globalData } from '@/globalData'
+import { $off, $on } from '@/platform/events'
+import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { Validator } from '@/utils/common'
+import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
+
+// The frame of the application forms: the checks in the form's order, the approver chain, the
+// attachments, one application sent however often the button is tapped, and what follows the
+// reply. A refused or failed submission leaves every field as it was.
+
+/** One stored picture of a form: the address the upload answered with. */
+export interface Attachment {
+  url: string
+}
+
+/** The fields every application form shares; each form adds its own. */
+export interface ApplyFormRecord {
+  applySource: string
+  description: string
+  examinants: ApproverRef[]
+  pictureAddress?: string
+  [field: string]: unknown
+}
+
+export interface ApplyFormOptions {
+  /** The form's call, sent the whole form record. */
+  send: (body: Record<string, unknown>) => Promise<unknown>
+  /** The form's checks in order: a value, and the message shown when it is empty. */
+  rules: () => Array<[value: unknown, message: string]>
+  /** Forms with the approver chain: a slot still open refuses with "请选择审批人员". */
+  chain?: boolean
+  /** Forms with attachments send them as `pictureAddress`. */
+  attachments?: boolean
+  /** The masked overlay while sending; the out form shows none. */
+  overlay?: string | false
+  /** Which text a refusal shows first (the out form: `message`). */
+  refusal?: TextField[]
+  /** Where the form goes 2000 ms after a success. */
+  next: () => unknown
+  /** A success that needs more of the user first (the re-punch confirmation): true when it took the reply. */
+  intercept?: (reply: unknown) => boolean
+}
+
+export const NEXT_DELAY = 2000
+
+/** The first failing check's message; an open approver slot outweighs them all. */
+export function formMessage(
+  rules: Array<[unknown, string]>,
+  examinants: readonly { id?: unknown }[] | null,
+): string | undefined {
+  const v = new Validator()
+  for (const [value, message] of rules) v.add(value, 'isNotEmpty', message)
+  const message = v.start()
+  if (examinants && !chainFilled(examinants)) return '请选择审批人员'
+  return message
+}
+
+export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
+  const fileList = ref<Attachment[]>([])
+  const leave = useDelayedLeave(NEXT_DELAY)
+  let sending = false
+
+  /** Every list the chain sends becomes the form's approvers, copied, without `enable`. */
+  function onExamintChange(slots: ApproverSlot[]): void {
+    form.examinants = examinantsOf(slots)
+  }
+
+  async function submission(): Promise<void> {
+    if (sending) return
+    const message = formMessage(options.rules(), options.chain ? form.examinants : null)
+    if (message) return showToast(message)
+    sending = true
+    const overlay = options.overlay ?? '提交中...'
+    if (overlay) showLoading({ title: overlay, mask: true })
+    let reply: unknown
+    try {
+      if (options.attachments) form.pictureAddress = JSON.stringify(fileList.value.map((f) => f.url))
+      reply = await options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
+    } finally {
+      if (overlay) hideLoading()
+      sending = false
+    }
+    if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
+    if (options.intercept?.(reply)) return
+    showSuccessToast(refusalText(reply, '提交成功', ['msg']))
+    leave.start(options.next)
+  }
+
+  const tapped = useSubmit(submission, { refused: '提交失败', order: ['msg'] })
+  // The same submission without the button's throttle (a confirmation that sends again at once).
+  const again = useSubmit(submission, { refused: '提交失败', order: ['msg'], throttle: 0 })
+
+  return {
+    fileList,
+    onExamintChange,
+    /** While the chain holds no approver the button is drawn pale; a tap still submits. */
+    chainEmpty: computed(() => form.examinants.length === 0),
+    pending: computed(() => tapped.pending.value || again.pending.value),
+    submit: tapped.run,
+    submitAgain: again.run,
+    cancelNext: leave.cancel,
+  }
+}
+
+/** Listens to one of the person picker's events while the page lives. */
+export function usePickerEvent(
+  name: 'userSelect' | 'exchangeUserSelect',
+  handle: (person: PickedPerson) => void,
+): void {
+  $on(name, handle)
+  onUnmounted(() => $off(name, handle))
+}
+
+/**
+ * The one approver of the out and replace-duty forms, picked from the first level of the kind's
+ * approvers. `load` fetches the level; `open` hands it to the person picker.
+ */
+export function useDirectApprover(applyType: string) {
+  const level = ref<ApproverLevel>([])
+
+  async function load(): Promise<boolean> {
+    let reply: unknown
+    try {
+      reply = await getExamint({ applyType })
+    } catch (e) {
+      showRefusal(e, '', ['msg'])
+      return false
+    }
+    if (!isSuccess(reply)) return false
+    const levels = bodyOf(reply).obj
+    level.value = Array.isArray(levels) && Array.isArray(levels[0]) ? levels[0] : []
+    return true
+  }
+
+  function open(): void {
+    globalData.examintList = level.value
+    void navigateTo({ url: '/components/userList/index' }).catch(() => undefined)
+  }
+
+  /** The form's approvers and the name it shows for one picked person. */
+  const chosen = (p: PickedPerson): ApproverRef[] => [
+    { id: p.id ?? '', employeeName: String(p.employeeName ?? ''), employeeNo: String(p.employeeNo ?? '') },
+  ]
+
+  return { level, load, open, chosen }
+}

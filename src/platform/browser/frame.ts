@@ -1,0 +1,32 @@
+// The browser plays a phone: on a wide desktop window the app runs in a centred column of
+// phone width. 750 rpx make the app's width; styles use calc(N * var(--rpx)).
+
+export const PHONE_COLUMN = 430
+
+export function appWidth(): number {
+  if (typeof window === 'undefined') return 375
+  const w = window.innerWidth || 375
+  return w > 820 ? PHONE_COLUMN : w
+}
+
+export function installFrame(): void {
+  const apply = (): void => {
+    document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
+    document.documentElement.style.setProperty('--app-width', `${appWidth()}px`)
+  }
+  apply()
+  window.addEventListener('resize', apply)
+}
+
+export function safeAreaBottom(): number {
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden'
+    document.body.appendChild(probe)
+    const h = probe.getBoundingClientRect().height || 0
+    probe.remove()
+    return h
+  } catch {
+    return 0
+  }
+}
