@@ -2,7 +2,8 @@ import { state } from '@/mocks/db'
 import type { VolunteerDb } from '@/mocks/data/volunteer'
 import { seedVolunteerDb } from '@/mocks/data/volunteer'
 import { vi } from 'vitest'
-import { settle } from './driver'
+import type { SentCall } from './calls'
+import { pageEl, settle } from './driver'
 
 // Drives the volunteer pages: the popups and pickers on show, and the fake server's programme.
 
@@ -81,4 +82,18 @@ export function shownFilter(): HTMLElement {
   const el = [...document.querySelectorAll<HTMLElement>('[data-test="filter"]')].filter(visible).at(-1)
   if (!el) throw new Error('no filter on show')
   return el
+}
+
+/** The calls sent to a path of the volunteer service ("personApplyList"), or to a whole path. */
+export const sentTo = (calls: SentCall[], path: string): SentCall[] =>
+  calls.filter((c) => c.path === (path.includes('/') ? path : `volunteers/app/serve/${path}`))
+
+/** The application cards on show, and the one of an application. */
+export const applyCards = (): HTMLElement[] => [
+  ...pageEl().querySelectorAll<HTMLElement>('[data-test="apply-card"]'),
+]
+export function applyCard(applyId: number): HTMLElement {
+  const card = pageEl().querySelector<HTMLElement>(`[data-apply="${applyId}"]`)
+  if (!card) throw new Error(`no card ${applyId}`)
+  return card
 }

@@ -15,27 +15,13 @@ const PREVIEW = 'section[data-page="/pages/customerService/volunteer/components/
 const INFO = 'section[data-page="/pages/customerService/volunteer/volunteerInfo"]'
 const DETAIL = 'section[data-page="/pages/customerService/volunteer/volunteerDetail"]'
 
-/** A one-page PDF, its cross-reference table worked out. */
-function proofPdf() {
-  const text =
-    'BT /F1 24 Tf 72 760 Td (Volunteer Service Certificate) Tj ET\nBT /F1 14 Tf 72 720 Td (Road test) Tj ET'
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-  ]
-  let body = '%PDF-1.4\n'
-  const at = objects.map((o, i) => {
-    const offset = body.length
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`
-    return offset
+/** The blank certificate the demo server offers, fetched inside the app as a user's download. */
+async function samplePdf(page) {
+  const bytes = await page.evaluate(async () => {
+    const res = await fetch('https://demo.talvera.test:8089/appService/volunteers/app/serve/files/sample.pdf')
+    return [...new Uint8Array(await res.arrayBuffer())]
   })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${at.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  return Buffer.from(bytes)
 }
 
 /** Taps an option of a column of the picker on show (the columns move it into place themselves). */
@@ -180,11 +166,10 @@ export const roads = {
     const row = page.locator(`${SERVE} [data-test=track] .track-proof:has([data-test=file-uploader])`).first()
     const rowId = await row.getAttribute('data-proof')
     await row.scrollIntoViewIfNeeded()
+    const proof = { name: '志愿服务证明.pdf', mimeType: 'application/pdf', buffer: await samplePdf(page) }
     const chooser = page.waitForEvent('filechooser')
     await row.locator('[data-test=file-uploader]').click()
-    await (
-      await chooser
-    ).setFiles({ name: '志愿服务证明.pdf', mimeType: 'application/pdf', buffer: proofPdf() })
+    await (await chooser).setFiles(proof)
     await page.waitForSelector('.van-dialog:visible >> text=请确认文件内容，上传后不支持修改！')
     await settled(page, 400)
     await tools.shot(page, 'volunteer-upload-confirm')
@@ -219,7 +204,7 @@ export const roads = {
     await page.waitForSelector('[data-sheet="物资分配"]')
     await settled(page, 400)
     await tools.shot(page, 'volunteer-goods')
-    await page.click('[data-sheet="物资分配"] .sheet-cancel')
+    await page.click('[data-sheet="物资分配"] .filter-popup-reset')
 
     tools.expect(foreign.length === 0, `requests to other hosts: ${foreign.join(', ')}`)
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)

@@ -4,38 +4,21 @@ import { server } from '@/mocks/node'
 import { registerFile } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 import { baseUrl } from '@/utils/request'
+import { refuseEverything, sentBy, type SentCall } from '../../test/calls'
 import { fakes } from '../../test/setup'
 import * as api from './volunteer'
 
-interface Seen {
-  method: string
-  url: string
-  body: unknown
-  header: string | null
-  form?: string[]
-}
-let seen: Seen[] = []
-let answer: () => Response
-
 beforeEach(() => {
-  seen = []
-  answer = () => HttpResponse.json({ code: 2, msg: '拒绝' })
   setStorageSync('token', 't&k')
-  server.use(
-    http.all(`${baseUrl}*`, async ({ request }) => {
-      const entry: Seen = {
-        method: request.method,
-        url: request.url.slice(baseUrl.length),
-        body: undefined,
-        header: request.headers.get('token'),
-      }
-      const type = request.headers.get('content-type') ?? ''
-      if (type.includes('multipart')) entry.form = [...(await request.formData()).keys()]
-      else if (request.method !== 'GET') entry.body = await request.json()
-      seen.push(entry)
-      return answer()
-    }),
-  )
+  refuseEverything()
+})
+
+const answer = (reply: () => Response): void => void server.use(http.all(`${baseUrl}*`, reply))
+const seen = (c: SentCall) => ({
+  method: c.method,
+  url: c.path + c.search,
+  body: c.body instanceof FormData ? [...c.body.keys()] : c.body,
+  header: c.headers.token,
 })
 
 const pdf = (): string => registerFile(new File(['%PDF-1.4'], '证明.pdf', { type: 'application/pdf' }))
@@ -144,41 +127,42 @@ describe('volunteer API', () => {
       undefined,
     ],
   ])('%s goes to its path and hands back a refusal unchanged', async (_n, send, method, url, body) => {
-    const reply = await send()
-    expect(seen).toEqual([{ method, url, body, header: 't&k' }])
-    expect(reply.data).toEqual({ code: 2, msg: '拒绝' })
+    let reply: unknown
+    const call = await sentBy(async () => (reply = await send()))
+    expect(seen(call)).toEqual({ method, url, body, header: 't&k' })
+    expect((reply as { data: unknown }).data).toEqual({ success: false, msg: '拒绝' })
   })
 
   it('uploads a proof in the field "file" with the token in the header, and reads its JSON reply', async () => {
-    answer = () => HttpResponse.json({ code: 1, msg: '上传成功' })
-    const reply = await api.uploadServeFile('8&9', pdf())
-    expect(seen).toEqual([
-      {
-        method: 'POST',
-        url: 'volunteers/app/serve/uploadServeFile?serveInfoId=8%269',
-        body: undefined,
-        header: 't&k',
-        form: ['file'],
-      },
-    ])
-    expect(reply.data).toEqual({ code: 1, msg: '上传成功' })
-    answer = () => new HttpResponse('<html>502</html>', { status: 502 })
+    answer(() => HttpResponse.json({ code: 1, msg: '上传成功' }))
+    let reply: unknown
+    const call = await sentBy(async () => (reply = await api.uploadServeFile('8&9', pdf())))
+    expect(seen(call)).toEqual({
+      method: 'POST',
+      url: 'volunteers/app/serve/uploadServeFile?serveInfoId=8%269',
+      body: ['file'],
+      header: 't&k',
+    })
+    expect((reply as { data: unknown }).data).toEqual({ code: 1, msg: '上传成功' })
+    answer(() => new HttpResponse('<html>502</html>', { status: 502 }))
     expect((await api.uploadServeFile(8, pdf())).data).toEqual({})
   })
 
   it('uploads the image with the token in its query and gives up on code 500 after its toast', async () => {
-    answer = () => HttpResponse.json({ code: 1, data: 'https://files.example/1.png' })
-    expect((await api.uploadServeImage(pdf())).data.data).toBe('https://files.example/1.png')
-    expect(seen[0]).toMatchObject({ url: 'volunteers/app/serve/uploadImage?token=t%26k', form: ['image'] })
-    answer = () => HttpResponse.json({ code: 500, msg: '存储失败' })
+    answer(() => HttpResponse.json({ code: 1, data: 'https://files.example/1.png' }))
+    let reply: { data: { data?: unknown } } | undefined
+    const call = await sentBy(async () => (reply = await api.uploadServeImage(pdf())))
+    expect(reply?.data.data).toBe('https://files.example/1.png')
+    expect(seen(call)).toMatchObject({ url: 'volunteers/app/serve/uploadImage?token=t%26k', body: ['image'] })
+    answer(() => HttpResponse.json({ code: 500, msg: '存储失败' }))
     await expect(api.uploadServeImage(pdf())).rejects.toBeTruthy()
     expect(fakes.feedback.texts()).toEqual(['存储失败'])
   })
 
   it('fails on code 500 and on no reply', async () => {
-    answer = () => HttpResponse.json({ code: 500, msg: '服务异常' })
+    answer(() => HttpResponse.json({ code: 500, msg: '服务异常' }))
     await expect(api.getAdminList({ serveId: 4 })).rejects.toMatchObject({ data: { msg: '服务异常' } })
-    answer = () => HttpResponse.error()
+    answer(() => HttpResponse.error())
     await expect(api.getGoodsList()).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
 })

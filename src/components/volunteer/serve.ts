@@ -117,32 +117,14 @@ export const rangeText = (start?: unknown, end?: unknown): string => `${textOf(s
 
 // ---- the publish form ------------------------------------------------------------------------------
 
+/** A record type without its index signature, so that its named fields can be picked. */
+type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+
 /** What the form holds of the record while it is edited: a type and ages not yet chosen are ''. */
-export interface ServeDraft {
-  id?: number
-  serviceDate: string
-  serviceName: string
+export type ServeDraft = Omit<Named<VolunteerServe>, 'serveType' | 'minAge' | 'maxAge'> & {
   serveType: number | ''
-  recruitCondition: string
-  serviceContent: string
-  friendlyReminder?: string
-  applyStopTime: string
-  latestCancelTime?: string
-  linkman: string
-  linkmanPhone: string
-  image?: string
-  autoAudit: number | ''
   minAge?: number | string
   maxAge?: number | string
-  minServiceNumber?: string
-  volunteerAdmin: number
-  serveState: number
-  createName?: string
-  updateName?: string
-  createBy?: string
-  updateBy?: string
-  createTime?: string
-  updateTime?: string
   [key: string]: unknown
 }
 

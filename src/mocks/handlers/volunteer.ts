@@ -61,6 +61,12 @@ function page<T>(rows: T[], body: Record<string, unknown>, size = 10): { records
   return { records: rows.slice((at - 1) * rowsPerPage, at * rowsPerPage), total: rows.length }
 }
 
+/** The volunteer behind an application. */
+function personOf(a: StoredApply) {
+  const v = volunteerOf(a.volunteerId)
+  return { volunteerName: v?.volunteerName, phone: v?.phone, sex: v?.sex, age: v?.age }
+}
+
 /** An application as the person and team lists show it. */
 function applyRow(a: StoredApply) {
   const serve = serveOf(a.serveId)
@@ -69,10 +75,7 @@ function applyRow(a: StoredApply) {
   return {
     id: a.applyId,
     applyId: a.applyId,
-    volunteerName: v?.volunteerName,
-    phone: v?.phone,
-    sex: v?.sex,
-    age: v?.age,
+    ...personOf(a),
     applyState: a.applyState,
     practicalServePointId: practical?.id ?? '',
     practicalServePointName: practical?.pointName ?? '',
@@ -156,16 +159,11 @@ function durationOf(from: string, to: string): string {
 }
 
 function participantRow(a: StoredApply) {
-  const serve = serveOf(a.serveId)
-  const v = volunteerOf(a.volunteerId)
-  const slot = slotOf(serve, a.practicalServePointId)
+  const slot = slotOf(serveOf(a.serveId), a.practicalServePointId)
   return {
     id: a.applyId,
     serveId: a.serveId,
-    volunteerName: v?.volunteerName,
-    phone: v?.phone,
-    sex: v?.sex,
-    age: v?.age,
+    ...personOf(a),
     practiceProve: a.practiceProve,
     serveGoodsList: a.goods,
     pointStartTime: slot?.pointStartTime ?? '',
@@ -245,9 +243,15 @@ async function formFile(request: Request, field: string): Promise<File | undefin
   }
 }
 
+const pdfReply = (pdf: Uint8Array) =>
+  new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } })
+
 function seededFile(name: string): Response | undefined {
   if (name === 'poster.svg')
     return new HttpResponse(posterSvg, { headers: { 'content-type': 'image/svg+xml' } })
+  // A blank certificate the demo offers to fill in and upload.
+  if (name === 'sample.pdf')
+    return pdfReply(certificatePdf(['Corvel Airport Volunteer Service Certificate', 'No.', 'Name:']))
   const id = /^seed-(\d+)\.pdf$/.exec(name)?.[1]
   const a = id ? applyById(id) : undefined
   if (!a) return undefined
@@ -259,7 +263,7 @@ function seededFile(name: string): Response | undefined {
     `Hours served: ${durationOf(a.signInTime, a.checkOutTime) || '-'}`,
     'Thank you for your service.',
   ])
-  return new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } })
+  return pdfReply(pdf)
 }
 
 const guarded = (

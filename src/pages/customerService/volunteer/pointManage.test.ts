@@ -5,13 +5,17 @@ import { api } from '@/mocks/reply'
 import { buildUrl } from '@/platform/query'
 import { find, pageEl, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
-import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
-import { choose, columnTexts, confirmShown, serveNamed, volunteerDb } from '../../../../test/volunteer'
+import { openSignedIn, recordCalls } from '../../../../test/signedIn'
+import {
+  choose,
+  columnTexts,
+  confirmShown,
+  serveNamed,
+  volunteerDb,
+  sentTo,
+} from '../../../../test/volunteer'
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const POINTS = '/pages/customerService/volunteer/pointManage'
 const EVENT = '航展观众集散保障'
@@ -19,8 +23,6 @@ const serveId = () => String(serveNamed(EVENT).volunteerServe.id)
 const open = (state = '2') => openSignedIn(buildUrl(POINTS, { serveId: serveId(), serveState: state }))
 
 const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="participant"]')]
-const sent = (calls: SentCall[], path: string) =>
-  calls.filter((c) => c.path.startsWith(path.includes('/') ? path : `volunteers/app/serve/${path}`))
 const participants = () =>
   volunteerDb().applies.filter((a) => String(a.serveId) === serveId() && a.applyState === 1)
 const sheet = (title: string): HTMLElement => document.querySelector<HTMLElement>(`[data-sheet="${title}"]`)!
@@ -34,13 +36,13 @@ describe('the point arrangement', () => {
   it('lists the participants ten at a time, the later ones by paging', async () => {
     const calls = recordCalls()
     await open()
-    expect(sent(calls, 'queryPageServeInfo').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'queryPageServeInfo').map((c) => c.body)).toEqual([
       { serveId: serveId(), page: 1, rows: 10 },
     ])
     expect(cards()).toHaveLength(10)
     expect(participants().length).toBeGreaterThan(10)
     await reachBottom()
-    expect(sent(calls, 'queryPageServeInfo').map((c) => c.body?.page)).toEqual([1, 2])
+    expect(sentTo(calls, 'queryPageServeInfo').map((c) => c.body?.page)).toEqual([1, 2])
     expect(cards()).toHaveLength(participants().length)
   })
 
@@ -90,7 +92,7 @@ describe('the point arrangement', () => {
     expect(chosen()).toBe(row.practiceProve === 1 ? '是' : '否')
     const other = row.practiceProve === 1 ? 0 : 1
     await tap(card.querySelector<HTMLElement>(`[data-prove="${other}"]`)!)
-    expect(sent(calls, 'updatePracticeProve').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'updatePracticeProve').map((c) => c.body)).toEqual([
       { serveInfoId: row.applyId, practiceProve: other },
     ])
     expect(chosen()).toBe(other === 1 ? '是' : '否')
@@ -111,10 +113,10 @@ describe('the point arrangement', () => {
     const chip = card().querySelector<HTMLElement>('[data-test="goods"] button')!
     const goodsId = participants()[0].goods[0].id
     await tap(chip)
-    expect(sent(calls, 'deleteAllotGoods').map((c) => c.path + c.search)).toEqual([
+    expect(sentTo(calls, 'deleteAllotGoods').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/deleteAllotGoods?serveGoodsId=${goodsId}&token=t-demo`,
     ])
-    expect(sent(calls, 'queryPageServeInfo')).toHaveLength(2)
+    expect(sentTo(calls, 'queryPageServeInfo')).toHaveLength(2)
 
     await tap(card().querySelector<HTMLElement>('[data-test="allot"]')!)
     await tap(sheet('物资分配').querySelector<HTMLElement>('[data-field="物资"] button')!)
@@ -127,15 +129,15 @@ describe('the point arrangement', () => {
     await tap(sheet('物资分配').querySelector<HTMLElement>('.goods-add')!)
     await tap(sheet('物资分配').querySelector<HTMLElement>('[data-item="2"] [data-field="物资"] button')!)
     await confirmShown()
-    await tap(sheet('物资分配').querySelector<HTMLElement>('.sheet-ok')!)
+    await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-ok')!)
     expect(fakes.feedback.lastToast()).toBe('请填写完整物资2信息')
-    expect(sent(calls, 'allotGoods')).toEqual([])
+    expect(sentTo(calls, 'allotGoods')).toEqual([])
     await tap(sheet('物资分配').querySelector<HTMLElement>('[aria-label="删除物资2"]')!)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2100)
-    await tap(sheet('物资分配').querySelector<HTMLElement>('.sheet-ok')!)
+    await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-ok')!)
     const row = participants()[0]
-    expect(sent(calls, 'allotGoods').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'allotGoods').map((c) => c.body)).toEqual([
       {
         serveId: row.serveId,
         serveInfoId: row.applyId,
@@ -144,7 +146,7 @@ describe('the point arrangement', () => {
     ])
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '操作成功' })
     // Once for the closing, once for the success.
-    expect(sent(calls, 'queryPageServeInfo')).toHaveLength(4)
+    expect(sentTo(calls, 'queryPageServeInfo')).toHaveLength(4)
     expect(card().textContent).toContain('雨伞*2')
   })
 
@@ -152,9 +154,9 @@ describe('the point arrangement', () => {
     const calls = recordCalls()
     await open()
     await tap(cards()[0].querySelector<HTMLElement>('[data-test="allot"]')!)
-    await tap(sheet('物资分配').querySelector<HTMLElement>('.sheet-cancel')!)
-    expect(sent(calls, 'allotGoods')).toEqual([])
-    expect(sent(calls, 'queryPageServeInfo')).toHaveLength(2)
+    await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-reset')!)
+    expect(sentTo(calls, 'allotGoods')).toEqual([])
+    expect(sentTo(calls, 'queryPageServeInfo')).toHaveLength(2)
   })
 
   it('adds a volunteer to the first slot of the chosen point, and shows a refusal', async () => {
@@ -171,28 +173,28 @@ describe('the point arrangement', () => {
     await tap(add().querySelector<HTMLElement>('[data-test="time"]')!)
     expect(columnTexts()[0]).toEqual(['08:00-12:00', '12:00-16:00', '16:00-20:00', '20:00-23:30'])
     await confirmShown()
-    await tap(add().querySelector<HTMLElement>('.sheet-ok')!)
+    await tap(add().querySelector<HTMLElement>('.filter-popup-ok')!)
     const slot = serveNamed(EVENT).servePointList.find((p) => p.pointName === 'T2到达厅引导岗')!
-    expect(sent(calls, 'serveAddVolunteer').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'serveAddVolunteer').map((c) => c.body)).toEqual([
       { serveId: serveId(), volunteerId: 1, servePointId: slot.id },
     ])
-    const servePoints = sent(calls, 'servePointList').map((c) => c.path + c.search)
+    const servePoints = sentTo(calls, 'servePointList').map((c) => c.path + c.search)
     expect(servePoints).toEqual([`volunteers/app/serve/servePointList?serveId=${serveId()}`])
     expect(fakes.feedback.lastToast()).toBe('操作成功')
 
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2100)
     await tap('新增志愿者')
-    await tap(add().querySelector<HTMLElement>('.sheet-ok')!)
+    await tap(add().querySelector<HTMLElement>('.filter-popup-ok')!)
     expect(fakes.feedback.lastToast()).toBe('请选择志愿者')
-    expect(sent(calls, 'servePointList')).toHaveLength(2)
+    expect(sentTo(calls, 'servePointList')).toHaveLength(2)
   })
 
   it('signs everyone out in every state, and takes no edit in an ended service', async () => {
     const calls = recordCalls()
     await open('3')
     await tap('一键签退')
-    expect(sent(calls, 'batchCheckOutTime').map((c) => c.path + c.search)).toEqual([
+    expect(sentTo(calls, 'batchCheckOutTime').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/batchCheckOutTime?serveId=${serveId()}`,
     ])
     expect(fakes.feedback.lastToast()).toBe('操作成功')
@@ -201,8 +203,8 @@ describe('the point arrangement', () => {
     await tap(card.querySelector<HTMLElement>('[data-prove="0"]')!)
     await tap(card.querySelector<HTMLElement>('[data-test="goods"] button')!)
     await tap(card.querySelector<HTMLElement>('[data-test="allot"]')!)
-    expect(sent(calls, 'updatePracticeProve')).toEqual([])
-    expect(sent(calls, 'deleteAllotGoods')).toEqual([])
+    expect(sentTo(calls, 'updatePracticeProve')).toEqual([])
+    expect(sentTo(calls, 'deleteAllotGoods')).toEqual([])
     expect(document.querySelector('[data-sheet="物资分配"]')).toBeNull()
     expect((find('.points-add') as HTMLButtonElement).disabled).toBe(true)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -7,8 +7,6 @@ import { topPage } from '@/platform/router'
 import { currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 import { serveNamed } from '../../../../test/volunteer'
-
-afterEach(() => server.events.removeAllListeners())
 
 const PAGE = '/pages/customerService/volunteer/volunteerServiceAdd'
 const EVENT = '航展观众集散保障'

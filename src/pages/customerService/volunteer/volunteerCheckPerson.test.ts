@@ -6,7 +6,7 @@ import { dayOf, seedVolunteers } from '@/mocks/data/volunteer'
 import { buildUrl } from '@/platform/query'
 import { find, pageEl, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
-import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
+import { openSignedIn, recordCalls } from '../../../../test/signedIn'
 import {
   choose,
   columnTexts,
@@ -16,12 +16,12 @@ import {
   serveNamed,
   shownFilter,
   volunteerDb,
+  applyCard,
+  applyCards,
+  sentTo,
 } from '../../../../test/volunteer'
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const PERSON = '/pages/customerService/volunteer/volunteerCheckPerson'
 const SPRING = '春运返乡旅客引导服务'
@@ -31,14 +31,6 @@ function open(state = '0', serviceDate = dayOf(30)): Promise<void> {
   return openSignedIn(buildUrl(PERSON, { serveId: String(serve.id), serveState: state, serviceDate }))
 }
 
-const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="apply-card"]')]
-const cardOf = (applyId: number): HTMLElement => {
-  const card = pageEl().querySelector<HTMLElement>(`[data-apply="${applyId}"]`)
-  if (!card) throw new Error(`no card ${applyId}`)
-  return card
-}
-const sent = (calls: SentCall[], path: string) =>
-  calls.filter((c) => c.path.startsWith(`volunteers/app/serve/${path}`))
 const dialog = (): HTMLElement | null =>
   [...pageEl().querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
 
@@ -60,25 +52,25 @@ describe('the person list', () => {
     const calls = recordCalls()
     await open()
     const serveId = String(serveNamed(SPRING).volunteerServe.id)
-    expect(sent(calls, 'personApplyList').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'personApplyList').map((c) => c.body)).toEqual([
       { page: 1, rows: 10, total: 0, serveId, token: 't-demo' },
     ])
-    expect(sent(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
+    expect(sentTo(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/servePointList?serveId=${serveId}`,
     ])
-    expect(cards()).toHaveLength(10)
+    expect(applyCards()).toHaveLength(10)
     await reachBottom()
     await reachBottom()
     await reachBottom()
-    expect(sent(calls, 'personApplyList').map((c) => c.body?.page)).toEqual([1, 2, 3])
-    expect(cards()).toHaveLength(26)
+    expect(sentTo(calls, 'personApplyList').map((c) => c.body?.page)).toEqual([1, 2, 3])
+    expect(applyCards()).toHaveLength(26)
   })
 
   it('gives a pending volunteer a slot on the card only, and sends it with the approval', async () => {
     const calls = recordCalls()
     await open()
     const pending = applies(0)[0]
-    const card = cardOf(pending.applyId)
+    const card = applyCard(pending.applyId)
     await tap(card.querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     expect(columnTexts()[0]).toEqual(['T1出发大厅问询台', 'T2到达厅引导岗', 'T2值机岛自助引导'])
     expect(selectedTexts()).toEqual(['T1出发大厅问询台', '08:00-12:00'])
@@ -86,7 +78,7 @@ describe('the person list', () => {
     expect(columnTexts()[1]).toEqual(['08:00-12:00'])
     await confirmShown()
     expect(card.querySelector('[data-test="slot-cell"]')?.textContent).toContain('T2到达厅引导岗/08:00-12:00')
-    expect(sent(calls, 'personApplyCheck')).toEqual([])
+    expect(sentTo(calls, 'personApplyCheck')).toEqual([])
 
     await tap(card.querySelector<HTMLElement>('[data-test="pass"]')!)
     const spans = [...dialog()!.querySelectorAll('.piece-dialog-text span')]
@@ -95,7 +87,7 @@ describe('the person list', () => {
     expect((spans[1] as HTMLElement).style.color).toMatch(/#12b880|rgb\(18, 184, 128\)/i)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
     const slotId = serveNamed(SPRING).servePointList.find((p) => p.pointName === 'T2到达厅引导岗')!.id
-    expect(sent(calls, 'personApplyCheck').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'personApplyCheck').map((c) => c.body)).toEqual([
       { applyId: pending.applyId, applyState: '1', practicalServePointId: slotId, token: 't-demo' },
     ])
     expect(fakes.feedback.lastToast()).toBe('操作成功')
@@ -126,14 +118,14 @@ describe('the person list', () => {
     )
     const calls = recordCalls()
     await open()
-    expect(cards()[0].querySelector('[data-test="sex"]')?.textContent).toBe('女')
-    await tap(cards()[0].querySelector<HTMLElement>('[data-test="reject"]')!)
+    expect(applyCards()[0].querySelector('[data-test="sex"]')?.textContent).toBe('女')
+    await tap(applyCards()[0].querySelector<HTMLElement>('[data-test="reject"]')!)
     expect(dialog()!.querySelector('.piece-dialog-text')?.textContent).toBe(
       '是否确认不通过<img src=x onerror="alert(1)">李<b>四</b>的报名申请',
     )
     expect(dialog()!.querySelector('img, b')).toBeNull()
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!)
-    expect(sent(calls, 'personApplyCheck')).toEqual([])
+    expect(sentTo(calls, 'personApplyCheck')).toEqual([])
   })
 
   it('empties the slot of a rejected volunteer, and refuses as the server refuses', async () => {
@@ -142,7 +134,7 @@ describe('the person list', () => {
     // The approved one is taken back to pending, with its slot, to be rejected.
     approved.applyState = 0
     await open()
-    const card = cardOf(approved.applyId)
+    const card = applyCard(approved.applyId)
     expect(card.querySelector('[data-test="slot-cell"]')?.textContent).not.toContain('请选择')
     await tap(card.querySelector<HTMLElement>('[data-test="reject"]')!)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
@@ -156,21 +148,21 @@ describe('the person list', () => {
         HttpResponse.json({ code: 0, msg: '名额已满' }),
       ),
     )
-    await tap(cardOf(pending.applyId).querySelector<HTMLElement>('[data-test="pass"]')!)
+    await tap(applyCard(pending.applyId).querySelector<HTMLElement>('[data-test="pass"]')!)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
     expect(fakes.feedback.lastToast()).toBe('操作失败：名额已满')
-    expect(cardOf(pending.applyId).querySelector('[data-test="apply-state"]')).toBeNull()
+    expect(applyCard(pending.applyId).querySelector('[data-test="apply-state"]')).toBeNull()
   })
 
   it('cancels nothing on or after the service day', async () => {
     const approved = applies(1)[0]
     const calls = recordCalls()
     await open('0', dayOf(-1))
-    await tap(cardOf(approved.applyId).querySelector<HTMLElement>('[data-test="cancel"]')!)
+    await tap(applyCard(approved.applyId).querySelector<HTMLElement>('[data-test="cancel"]')!)
     expect(dialog()!.textContent).toContain('是否确认取消')
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
     expect(fakes.feedback.lastToast()).toBe('已过最晚取消时间')
-    expect(sent(calls, 'adminCancelApply')).toEqual([])
+    expect(sentTo(calls, 'adminCancelApply')).toEqual([])
     expect(fakes.feedback.loading).toBeNull()
   })
 
@@ -178,14 +170,14 @@ describe('the person list', () => {
     const approved = applies(1)[0]
     const calls = recordCalls()
     await open('0', dayOf(1))
-    await tap(cardOf(approved.applyId).querySelector<HTMLElement>('[data-test="cancel"]')!)
+    await tap(applyCard(approved.applyId).querySelector<HTMLElement>('[data-test="cancel"]')!)
     await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
-    expect(sent(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
+    expect(sentTo(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/adminCancelApply?applyId=${approved.applyId}&token=t-demo`,
     ])
-    expect(sent(calls, 'personApplyList')).toHaveLength(2)
+    expect(sentTo(calls, 'personApplyList')).toHaveLength(2)
     expect(fakes.feedback.lastToast()).toBe('操作成功')
-    expect(cardOf(approved.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('已取消')
+    expect(applyCard(approved.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('已取消')
   })
 
   it("moves an approved volunteer's slot once the server takes it, and says why when it does not", async () => {
@@ -193,7 +185,7 @@ describe('the person list', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const later = async () => vi.setSystemTime(Date.now() + 2100)
     await open()
-    const card = cardOf(approved.applyId)
+    const card = applyCard(approved.applyId)
     const before = card.querySelector('[data-test="slot-cell"]')?.textContent
     server.use(
       http.post(api('volunteers/app/serve/updateApplyServePoint'), () =>
@@ -226,7 +218,7 @@ describe('the person list', () => {
 
   it('takes no decision, prompt or slot in an ended service', async () => {
     await open('3')
-    const card = cardOf(applies(0)[0].applyId)
+    const card = applyCard(applies(0)[0].applyId)
     await tap(card.querySelector<HTMLElement>('[data-test="pass"]')!)
     await tap(card.querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     expect(dialog()).toBeNull()
@@ -245,7 +237,7 @@ describe('the person list', () => {
     expect(shownFilter().querySelector('[data-field="意向点位"]')?.textContent).toContain('T2值机岛自助引导')
     await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
     const wish = serveNamed(SPRING).servePointList.find((p) => p.pointName === 'T2值机岛自助引导')!.id
-    expect(sent(calls, 'personApplyList').at(-1)?.body).toMatchObject({
+    expect(sentTo(calls, 'personApplyList').at(-1)?.body).toMatchObject({
       page: 1,
       applyState: '0',
       pointStartTime: null,
@@ -253,12 +245,12 @@ describe('the person list', () => {
       intentionServePointIds: [wish],
       practicalServePointIds: null,
     })
-    expect(cards().every((c) => c.querySelector('[data-test="apply-state"]') === null)).toBe(true)
+    expect(applyCards().every((c) => c.querySelector('[data-test="apply-state"]') === null)).toBe(true)
     await tap(find('[aria-label="筛选"]')!)
     await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-reset')!)
-    expect(sent(calls, 'personApplyList')).toHaveLength(2)
+    expect(sentTo(calls, 'personApplyList')).toHaveLength(2)
     await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
-    expect(sent(calls, 'personApplyList').at(-1)?.body).toMatchObject({
+    expect(sentTo(calls, 'personApplyList').at(-1)?.body).toMatchObject({
       applyState: null,
       pointStartTime: null,
       pointEndTime: null,

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { buildUrl } from '@/platform/query'
-import { find, pageEl, settle, tap } from '../../../../test/driver'
+import { find, settle, tap } from '../../../../test/driver'
 import { fakes, restart } from '../../../../test/setup'
-import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
+import { openSignedIn, recordCalls } from '../../../../test/signedIn'
 import {
   choose,
   confirmShown,
@@ -13,12 +13,12 @@ import {
   serveNamed,
   shownFilter,
   volunteerDb,
+  applyCard,
+  applyCards,
+  sentTo,
 } from '../../../../test/volunteer'
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const TEAM = '/pages/customerService/volunteer/volunteerCheckTeam'
 const SPRING = '春运返乡旅客引导服务'
@@ -28,11 +28,6 @@ function open(state = '0', teamLinkman = '陈子豪'): Promise<void> {
   return openSignedIn(buildUrl(TEAM, { teamId: '1', teamLinkman, serveId: serveId(), serveState: state }))
 }
 
-const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="apply-card"]')]
-const cardOf = (applyId: number): HTMLElement =>
-  pageEl().querySelector<HTMLElement>(`[data-apply="${applyId}"]`)!
-const sent = (calls: SentCall[], path: string) =>
-  calls.filter((c) => c.path.startsWith(`volunteers/app/serve/${path}`))
 const members = (state: number) =>
   volunteerDb().applies.filter(
     (a) => String(a.serveId) === serveId() && a.teamId === 1 && a.applyState === state,
@@ -52,7 +47,7 @@ describe('the team list', () => {
     const calls = recordCalls()
     await open()
     expect(find('.main-header-title')?.textContent).toBe('陈子豪团队名单')
-    expect(sent(calls, 'teamApplyList').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'teamApplyList').map((c) => c.body)).toEqual([
       {
         page: 1,
         rows: 9999,
@@ -66,8 +61,8 @@ describe('the team list', () => {
       },
     ])
     expect(fakes.feedback.loadingHistory).toContainEqual({ title: '加载中...', mask: true })
-    expect(cards()).toHaveLength(11)
-    expect(sent(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
+    expect(applyCards()).toHaveLength(11)
+    expect(sentTo(calls, 'servePointList').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/servePointList?serveId=${serveId()}&token=t-demo`,
     ])
     restart()
@@ -79,25 +74,25 @@ describe('the team list', () => {
     const calls = recordCalls()
     await open()
     const pending = members(0)[0]
-    const prompt = await decideOn(cardOf(pending.applyId), 'pass')
+    const prompt = await decideOn(applyCard(pending.applyId), 'pass')
     expect(prompt).toBe('该操作会通过该审核，是否继续')
     expect(fakes.feedback.lastToast()).toBe('未分配服务点位')
-    expect(sent(calls, 'teamApplyCheck')).toEqual([])
+    expect(sentTo(calls, 'teamApplyCheck')).toEqual([])
 
-    await tap(cardOf(pending.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+    await tap(applyCard(pending.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     await choose(0, 'T2到达厅引导岗')
     await confirmShown()
-    expect(cardOf(pending.applyId).querySelector('[data-test="slot-cell"]')?.textContent).toContain(
+    expect(applyCard(pending.applyId).querySelector('[data-test="slot-cell"]')?.textContent).toContain(
       'T2到达厅引导岗/08:00-12:00',
     )
-    expect(sent(calls, 'teamApplyCheck')).toEqual([])
-    expect(await decideOn(cardOf(pending.applyId), 'pass')).toBe('该操作会通过该审核，是否继续')
+    expect(sentTo(calls, 'teamApplyCheck')).toEqual([])
+    expect(await decideOn(applyCard(pending.applyId), 'pass')).toBe('该操作会通过该审核，是否继续')
     const slot = serveNamed(SPRING).servePointList.find((p) => p.pointName === 'T2到达厅引导岗')!
-    expect(sent(calls, 'teamApplyCheck').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'teamApplyCheck').map((c) => c.body)).toEqual([
       { applyId: pending.applyId, applyState: 1, practicalServePointId: slot.id, token: 't-demo' },
     ])
-    expect(sent(calls, 'teamApplyList')).toHaveLength(2)
-    expect(cardOf(pending.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('通过')
+    expect(sentTo(calls, 'teamApplyList')).toHaveLength(2)
+    expect(applyCard(pending.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('通过')
   })
 
   it('rejects without a slot, and cancels an approved member whether or not a slot is given', async () => {
@@ -105,38 +100,38 @@ describe('the team list', () => {
     const [approved] = members(1)
     approved.practicalServePointId = ''
     await open()
-    expect(await decideOn(cardOf(members(0)[0].applyId), 'reject')).toBe('该操作会不通过该审核，是否继续')
-    expect(sent(calls, 'teamApplyCheck').map((c) => c.body?.applyState)).toEqual([2])
+    expect(await decideOn(applyCard(members(0)[0].applyId), 'reject')).toBe('该操作会不通过该审核，是否继续')
+    expect(sentTo(calls, 'teamApplyCheck').map((c) => c.body?.applyState)).toEqual([2])
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2100)
-    expect(await decideOn(cardOf(approved.applyId), 'cancel')).toBe('该操作会取消该审核，是否继续')
-    expect(sent(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
+    expect(await decideOn(applyCard(approved.applyId), 'cancel')).toBe('该操作会取消该审核，是否继续')
+    expect(sentTo(calls, 'adminCancelApply').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/adminCancelApply?applyId=${approved.applyId}&token=t-demo`,
     ])
-    expect(cardOf(approved.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('已取消')
-    await decideOn(cardOf(members(0)[0].applyId), 'reject', false)
-    expect(sent(calls, 'teamApplyCheck')).toHaveLength(1)
+    expect(applyCard(approved.applyId).querySelector('[data-test="apply-state"]')?.textContent).toBe('已取消')
+    await decideOn(applyCard(members(0)[0].applyId), 'reject', false)
+    expect(sentTo(calls, 'teamApplyCheck')).toHaveLength(1)
   })
 
   it("changes an approved member's slot on code 1, and puts the old one back when refused", async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const [approved] = members(1)
     await open()
-    const cell = () => cardOf(approved.applyId).querySelector('[data-test="slot-cell"]')?.textContent
+    const cell = () => applyCard(approved.applyId).querySelector('[data-test="slot-cell"]')?.textContent
     const before = cell()
     server.use(
       http.post(api('volunteers/app/serve/updateApplyServePoint'), () =>
         HttpResponse.json({ code: 0, msg: '人数已满' }),
       ),
     )
-    await tap(cardOf(approved.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+    await tap(applyCard(approved.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     await choose(0, 'T2值机岛自助引导')
     await confirmShown()
     expect(fakes.feedback.lastToast()).toBe('操作失败')
     expect(cell()).toBe(before)
     server.resetHandlers()
     vi.setSystemTime(Date.now() + 2100)
-    await tap(cardOf(approved.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+    await tap(applyCard(approved.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     // The picker stands where it was left.
     await confirmShown()
     expect(fakes.feedback.lastToast()).toBe('操作成功')
@@ -146,8 +141,8 @@ describe('the team list', () => {
 
   it('takes no decision or slot in an ended service', async () => {
     await open('3')
-    await tap(cardOf(members(0)[0].applyId).querySelector<HTMLElement>('[data-test="pass"]')!)
-    await tap(cardOf(members(0)[0].applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+    await tap(applyCard(members(0)[0].applyId).querySelector<HTMLElement>('[data-test="pass"]')!)
+    await tap(applyCard(members(0)[0].applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
     expect(fakes.feedback.modals).toEqual([])
     expect(pickerShown()).toBe(false)
   })
@@ -167,7 +162,7 @@ describe('the team list', () => {
     )
     await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
     const slot = serveNamed(SPRING).servePointList.find((p) => p.pointName === 'T2到达厅引导岗')!
-    expect(sent(calls, 'teamApplyList').at(-1)?.body).toMatchObject({
+    expect(sentTo(calls, 'teamApplyList').at(-1)?.body).toMatchObject({
       applyState: 0,
       practicalServePointIds: [slot.id],
       pointStartTime: '',
@@ -175,12 +170,12 @@ describe('the team list', () => {
     })
     await tap(find('[aria-label="筛选"]')!)
     await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-reset')!)
-    expect(sent(calls, 'teamApplyList').at(-1)?.body).toMatchObject({
+    expect(sentTo(calls, 'teamApplyList').at(-1)?.body).toMatchObject({
       applyState: '',
       practicalServePointIds: [],
       pointStartTime: '',
       pointEndTime: '',
     })
-    expect(cards()).toHaveLength(11)
+    expect(applyCards()).toHaveLength(11)
   })
 })

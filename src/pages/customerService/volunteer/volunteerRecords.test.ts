@@ -6,10 +6,7 @@ import { topPage } from '@/platform/router'
 import { advance, currentPath, find, pageEl, pageText, settle, tapTo } from '../../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const INFO = '/pages/customerService/volunteer/volunteerInfo'
 const lists = (calls: SentCall[]) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
@@ -7,8 +7,6 @@ import { currentPath, find, pageEl, pullDown, settle, tap } from '../../../../te
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 import { choose, confirmShown, shownFilter } from '../../../../test/volunteer'
-
-afterEach(() => server.events.removeAllListeners())
 
 const LIST = '/pages/customerService/volunteer/volunteerServiceList'
 const lists = (calls: SentCall[]) =>

@@ -9,12 +9,16 @@ import { topPage } from '@/platform/router'
 import { advance, currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
-import { choose, confirmShown, pickerShown, serveNamed, volunteerDb } from '../../../../test/volunteer'
+import {
+  choose,
+  confirmShown,
+  pickerShown,
+  serveNamed,
+  volunteerDb,
+  sentTo,
+} from '../../../../test/volunteer'
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const PAGE = '/pages/customerService/volunteer/volunteerServiceAdd'
 const EVENT = '航展观众集散保障'
@@ -30,8 +34,6 @@ const loads = (calls: SentCall[]) =>
   calls
     .map((c) => c.path + c.search)
     .filter((p) => /getAdminList|getContactList|queryPageAllotGoods|queryPageServeProve/.test(p))
-const sent = (calls: SentCall[], path: string) =>
-  calls.filter((c) => c.path.startsWith(`volunteers/app/serve/${path}`))
 
 /** Participants of the event by the kind of proof they need, as the fake server holds them. */
 function participants(needsUpload: boolean) {
@@ -56,7 +58,7 @@ describe('the tracking tab', () => {
       'volunteers/app/serve/queryPageServeProve',
       'volunteers/app/serve/getContactList?token=t-demo',
     ])
-    expect(sent(calls, 'queryPageServeProve')[0].body).toEqual({
+    expect(sentTo(calls, 'queryPageServeProve')[0].body).toEqual({
       page: 1,
       rows: 100,
       serveId: serveId(),
@@ -82,7 +84,7 @@ describe('the tracking tab', () => {
     second.click()
     await settle()
     await confirmShown()
-    expect(sent(calls, 'addVolunteerServeAdmin').map((c) => c.body)).toEqual([
+    expect(sentTo(calls, 'addVolunteerServeAdmin').map((c) => c.body)).toEqual([
       {
         serveId: serveId(),
         volunteerId: 'E5006',
@@ -96,7 +98,7 @@ describe('the tracking tab', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2100)
     await tap(track().querySelector<HTMLElement>('[data-place="T1上午"] [data-test="no-admin"]')!)
-    expect(sent(calls, 'addVolunteerServeAdmin').at(-1)?.body).toEqual({
+    expect(sentTo(calls, 'addVolunteerServeAdmin').at(-1)?.body).toEqual({
       serveId: serveId(),
       place: 0,
       isAllocation: 0,
@@ -124,7 +126,7 @@ describe('the tracking tab', () => {
     await tap(track().querySelector<HTMLElement>('[data-place="T1下午"] .track-admin-open')!)
     await tap(track().querySelector<HTMLElement>('[data-place="T1上午"] [data-test="no-admin"]')!)
     expect(pickerShown()).toBe(false)
-    expect(sent(calls, 'addVolunteerServeAdmin')).toEqual([])
+    expect(sentTo(calls, 'addVolunteerServeAdmin')).toEqual([])
     await tap(find('[data-tab="跟踪"]')!)
     await tap(track().querySelector<HTMLElement>('[data-test="point-manage"]')!)
     expect(currentPath()).toBe('/pages/customerService/volunteer/pointManage')
@@ -168,12 +170,12 @@ describe('the tracking tab', () => {
       content: '请确认文件内容，上传后不支持修改！',
       showCancel: true,
     })
-    expect(sent(calls, 'uploadServeFile')).toEqual([])
+    expect(sentTo(calls, 'uploadServeFile')).toEqual([])
     expect(fakes.feedback.texts()).not.toContain('上传文件成功')
 
     modal.answer({ confirm: true })
     await settle()
-    expect(sent(calls, 'uploadServeFile').map((c) => c.path + c.search)).toEqual([
+    expect(sentTo(calls, 'uploadServeFile').map((c) => c.path + c.search)).toEqual([
       `volunteers/app/serve/uploadServeFile?serveInfoId=${third.applyId}`,
     ])
     expect(headers).toEqual(['t-demo'])
@@ -204,7 +206,7 @@ describe('the tracking tab', () => {
     await tap(row(second.applyId).querySelector<HTMLElement>('[data-test="file-uploader"]')!)
     fakes.feedback.modals[0].answer({ confirm: false })
     await settle()
-    expect(sent(calls, 'uploadServeFile')).toHaveLength(1)
+    expect(sentTo(calls, 'uploadServeFile')).toHaveLength(1)
     fakes.imagePicker.answer = [pdfFile('报告.docx', 'application/msword')]
     await tap(row(second.applyId).querySelector<HTMLElement>('[data-test="file-uploader"]')!)
     expect(fakes.feedback.lastToast()).toBe('请选择PDF文件')
