@@ -237,7 +237,7 @@ const flows: Record<string, () => Promise<void>> = {
     click('[data-test=file-uploader]')
     await settle()
     await openPage(`/pages/customerService/volunteer/pointManage?serveId=${event.id}&serveState=2`)
-    click('[data-prove="1"]')
+    click('[aria-label="是否携带实践证明表"] [data-choice="1"]')
     click('[data-test=goods] button')
     await settle()
     click('.points-sign-out')

@@ -91,7 +91,7 @@ describe('the point arrangement', () => {
       card.querySelector('[aria-label="是否携带实践证明表"] [aria-checked="true"]')?.textContent
     expect(chosen()).toBe(row.practiceProve === 1 ? '是' : '否')
     const other = row.practiceProve === 1 ? 0 : 1
-    await tap(card.querySelector<HTMLElement>(`[data-prove="${other}"]`)!)
+    await tap(card.querySelector<HTMLElement>(`[aria-label="是否携带实践证明表"] [data-choice="${other}"]`)!)
     expect(sentTo(calls, 'updatePracticeProve').map((c) => c.body)).toEqual([
       { serveInfoId: row.applyId, practiceProve: other },
     ])
@@ -101,7 +101,9 @@ describe('the point arrangement', () => {
         HttpResponse.json({ code: 0, msg: '保存失败了' }),
       ),
     )
-    await tap(card.querySelector<HTMLElement>(`[data-prove="${1 - other}"]`)!)
+    await tap(
+      card.querySelector<HTMLElement>(`[aria-label="是否携带实践证明表"] [data-choice="${1 - other}"]`)!,
+    )
     expect(fakes.feedback.lastToast()).toBe('保存失败了')
     expect(chosen()).toBe(other === 1 ? '是' : '否')
   })
@@ -199,8 +201,8 @@ describe('the point arrangement', () => {
     ])
     expect(fakes.feedback.lastToast()).toBe('操作成功')
     const card = cards()[0]
-    await tap(card.querySelector<HTMLElement>('[data-prove="1"]')!)
-    await tap(card.querySelector<HTMLElement>('[data-prove="0"]')!)
+    await tap(card.querySelector<HTMLElement>('[aria-label="是否携带实践证明表"] [data-choice="1"]')!)
+    await tap(card.querySelector<HTMLElement>('[aria-label="是否携带实践证明表"] [data-choice="0"]')!)
     await tap(card.querySelector<HTMLElement>('[data-test="goods"] button')!)
     await tap(card.querySelector<HTMLElement>('[data-test="allot"]')!)
     expect(sentTo(calls, 'updatePracticeProve')).toEqual([])
