@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL: string
   readonly VITE_PUBLIC_KEY: string
   readonly VITE_DEMO?: string
+  readonly VITE_EXPORT_FILE_URL?: string
 }
 
 interface ImportMeta {

@@ -71,6 +71,17 @@ for (const k of pages) {
   if (own > BUDGET.pageChunk) failures.push(`${k} ${fmt(own)}`)
 }
 
+// The chart library is a chunk of its own, loaded with the first chart: measured, and kept out
+// of every page's static imports.
+const chartEntry = Object.keys(manifest).find((k) => k.endsWith('src/platform/browser/barChart.ts'))
+if (chartEntry) {
+  const chartChunks = [...closure(chartEntry)].filter((k) => !start.has(k))
+  const chartSize = chartChunks.reduce((sum, k) => sum + gz(manifest[k].file), 0)
+  console.log(`Chart code (its own chunk, loaded with the first chart; gzip): ${fmt(chartSize)}`)
+  const carriers = pages.filter((k) => closure(k).has(chartEntry))
+  if (carriers.length) failures.push(`chart code loaded with ${carriers.join(', ')}`)
+}
+
 const charts = Object.keys(manifest).filter(
   (k) => /node_modules\/(echarts|zrender)\//.test(k) && start.has(k),
 )

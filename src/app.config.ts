@@ -2,6 +2,8 @@
 
 const baseUrl = import.meta.env.VITE_BASE_URL ?? ''
 const publicKey = import.meta.env.VITE_PUBLIC_KEY ?? ''
+/** The export file server of the generic report page. */
+const exportFileUrl = import.meta.env.VITE_EXPORT_FILE_URL ?? ''
 
 export const appConfig = {
   name: 'Talvera',
@@ -17,6 +19,7 @@ export const appConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   baseUrl,
   publicKey,
+  exportFileUrl,
   demo: import.meta.env.VITE_DEMO === '1',
   /** Where a map starts before it has a position of its own: the airport (GCJ-02). */
   mapCentre: { latitude: 23.3925, longitude: 113.3076 },

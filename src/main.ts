@@ -39,6 +39,8 @@ import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
 import { browserImagePreview } from './platform/browser/imagePreview'
 import { browserPdf } from './platform/browser/pdf'
+import { browserAlbum } from './platform/browser/album'
+import { browserChart } from './platform/browser/chart'
 import { privacyGate } from './platform/browser/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
@@ -82,6 +84,8 @@ async function main(): Promise<void> {
     files: browserFiles,
     imagePreview: browserImagePreview,
     pdf: browserPdf,
+    album: browserAlbum,
+    chart: browserChart,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

@@ -47,7 +47,13 @@ import type {
   FilesService,
   ImagePreviewService,
   PdfService,
+  PreviewOptions,
+  AlbumService,
   SavedFile,
+  Chart,
+  ChartEvent,
+  ChartOption,
+  ChartService,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -560,9 +566,106 @@ export class FakeFiles implements FilesService {
 }
 
 export class FakeImagePreview implements ImagePreviewService {
-  shown: Array<{ urls: string[]; current: number }> = []
-  preview(urls: string[], current = 0): void {
-    this.shown.push({ urls: [...urls], current })
+  shown: Array<{ urls: string[]; current: number; options?: PreviewOptions }> = []
+  preview(urls: string[], current = 0, options?: PreviewOptions): void {
+    this.shown.push({ urls: [...urls], current, ...(options ? { options } : {}) })
+  }
+  /** A long press on the picture at `index` of the last preview, and the choice of `action`. */
+  longPress(action: string, index = this.shown.at(-1)?.current ?? 0): void {
+    const last = this.shown.at(-1)
+    if (!last?.options?.actions?.includes(action)) throw new Error(`no action "${action}" on the preview`)
+    last.options.onAction?.(action, index)
+  }
+}
+
+/** The photo album: pictures fetched and saved, each step failing when the test says so. */
+export class FakeAlbum implements AlbumService {
+  fetched: string[] = []
+  saved: string[] = []
+  fetchFails = false
+  saveFails = false
+  async fetchImage(url: string): Promise<string> {
+    this.fetched.push(url)
+    if (this.fetchFails) throw { errMsg: 'downloadFile:fail' }
+    return `_doc/tmp/picture-${this.fetched.length}.jpg`
+  }
+  async saveImage(filePath: string): Promise<void> {
+    if (this.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+    this.saved.push(filePath)
+  }
+}
+
+/** A deep copy that keeps functions (formatters) as they are. */
+function copyOption<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(copyOption) as T
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copyOption(x)])) as T
+  }
+  return v
+}
+
+/** One chart: keeps every setting applied to it and plays its tooltip from them. */
+export class FakeChartHandle implements Chart {
+  applied: ChartOption[] = []
+  /** The tooltip's text while one is open. */
+  tip: string | null = null
+  disposed = false
+  private listeners: Record<ChartEvent, Array<() => void>> = { tipShow: [], tipHide: [] }
+  constructor(readonly el: HTMLElement) {}
+  setOption(option: ChartOption): void {
+    this.applied.push(copyOption(option))
+  }
+  /** The settings last applied. */
+  get option(): Record<string, any> {
+    const last = this.applied.at(-1)
+    if (!last) throw new Error('no settings applied to the chart')
+    return last
+  }
+  on(event: ChartEvent, fn: () => void): void {
+    this.listeners[event].push(fn)
+  }
+  hideTip(): void {
+    if (this.tip === null) return
+    this.tip = null
+    this.listeners.tipHide.forEach((fn) => fn())
+  }
+  /** A tap on a category of the horizontal axis: the tooltip opens when its formatter gives a text. */
+  tap(index: number): void {
+    const o = this.option
+    const name = o.xAxis.data[index]
+    const params = (o.series as Array<{ name: string; data: unknown[] }>).map((s) => {
+      const item = s.data[index] as { value?: unknown } | number
+      return {
+        name,
+        axisValue: name,
+        dataIndex: index,
+        seriesName: s.name,
+        value: typeof item === 'object' ? item.value : item,
+      }
+    })
+    const text = String(o.tooltip.formatter(params) ?? '')
+    this.hideTip()
+    if (!text) return
+    this.tip = text
+    this.listeners.tipShow.forEach((fn) => fn())
+  }
+  dispose(): void {
+    this.disposed = true
+  }
+}
+
+export class FakeChart implements ChartService {
+  charts: FakeChartHandle[] = []
+  async init(el: HTMLElement): Promise<Chart> {
+    const chart = new FakeChartHandle(el)
+    this.charts.push(chart)
+    return chart
+  }
+  /** The chart drawn last. */
+  last(): FakeChartHandle {
+    const chart = this.charts.at(-1)
+    if (!chart) throw new Error('no chart drawn')
+    return chart
   }
 }
 
@@ -604,6 +707,8 @@ export interface Fakes {
   files: FakeFiles
   imagePreview: FakeImagePreview
   pdf: FakePdf
+  album: FakeAlbum
+  chart: FakeChart
 }
 
 export function makeFakes(): Fakes {
@@ -626,5 +731,7 @@ export function makeFakes(): Fakes {
     files: new FakeFiles(),
     imagePreview: new FakeImagePreview(),
     pdf: new FakePdf(),
+    album: new FakeAlbum(),
+    chart: new FakeChart(),
   }
 }

@@ -9,7 +9,7 @@ export const roads = {
     await signIn(page)
     await page.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 8000 })
     const dept = await page.textContent(`${HOME} [data-test=dept]`)
-    tools.expect(dept?.includes('地面服务部/旅客服务室'), `department shown: ${dept}`)
+    tools.expect(dept?.includes('客服中心/巡督大队'), `department shown: ${dept}`)
     await page.waitForFunction(
       (sel) => /\d/.test(document.querySelector(`${sel} [data-card="计划到岗"]`)?.textContent ?? ''),
       HOME,

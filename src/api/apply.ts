@@ -1,5 +1,5 @@
 import { buildUrl } from '@/platform/query'
-import type { ScheduleRecord } from '@/api/attendance'
+import type { ScheduleRecord, ShiftRule } from '@/api/attendance'
 import { endpoint, tokenEndpoint } from '@/utils/request'
 
 // Calls for applications: filing, the two lists, one application, decisions, revocation,
@@ -228,8 +228,141 @@ export interface Decision {
   [key: string]: unknown
 }
 
-/** A filed application: the form record of its page, `applySource` "1" among it. */
+/** A filed application: the form record of its page (`TripForm`, `LeaveForm` and the rest below), `applySource` "1" among it. */
 export type ApplyForm = Record<string, unknown>
+
+/** What every application filed from the app carries beside its own fields. */
+export interface FiledForm {
+  applySource: string
+  description: string
+  /** the approvers in level order; a slot still to be chosen has no `id` */
+  examinants: ApproverRef[]
+  [field: string]: unknown
+}
+
+/** Body of `tripApply`. */
+export interface TripForm extends FiledForm {
+  /** "0" by the hour, "1" by the day; "" until chosen */
+  dayOrHour: '' | '0' | '1'
+  businessTripType: string | null
+  businessTripTypeStr: string
+  beginDate: number | ''
+  beginDateStr: string
+  endDate: number | ''
+  endDateStr: string
+  approver: string
+}
+
+/** Body of `leaveApply`. By the day the dates are stamps; by the hour "YYYY-MM-DD HH:mm:00" texts. */
+export interface LeaveForm extends FiledForm {
+  leaveName: string
+  leaverId: Id
+  dayOrHour: '0' | '1'
+  dayOrHourStr: string
+  leaveType: Id | null
+  leaveTypeStr: string
+  leaveDate: number | ''
+  leaveDateStr: string
+  beginDate: number | string
+  beginDateStr: string
+  endDate: number | string
+  endDateStr: string
+  /** a number from the leave-days query, or the digits typed */
+  leaveDay: number | string | null
+  approver: string
+  pictureAddress: string
+}
+
+/** Body of `repunchApply`. */
+export interface RepunchForm extends FiledForm {
+  leaverId: Id
+  tipFlag: boolean
+  inOrOut: '1' | '2'
+  inOrOutStr: string
+  scheduleDate: string
+  repunchTime: string
+  repairDate: string
+  repairTime: string
+  approver: string
+  pictureAddress: string
+}
+
+/** The reply of `repunchApply`: `tipFlag` true when the shift is punched already and the applicant must confirm. */
+export interface RepunchReply {
+  tipFlag?: boolean
+}
+
+/** Body of `overtimeApply`; both times "YYYY-MM-DD HH:mm". */
+export interface OvertimeForm extends FiledForm {
+  beginTime: string
+  endTime: string
+  approver: string
+  pictureAddress: string
+}
+
+/** Body of `replaceApply`. */
+export interface ReplaceForm extends FiledForm {
+  scheduleApplyId: Id
+  scheduleReplaceDate: string
+  /** the shift as its picker shows it: its day, two spaces, its class */
+  scheduleReplaceClass: string
+  replaceId: Id
+  replaceName: string
+  /** the approver's name */
+  auditorid: string
+}
+
+/** Body of `changeApply`. */
+export interface ChangeForm extends FiledForm {
+  leaveType: '0'
+  applicantName: string
+  scheduleApplyId: Id
+  scheduleChangeDate: string
+  /** position of the make-up day in its list, from 0 */
+  schedulePatchId: number | ''
+  schedulePatchDate: string
+  leaverId: Id
+  leaveName: string
+  scheduleChangeId: Id
+  /** the partner's hours, "HH:mm:ss-HH:mm:ss" */
+  patchTime: string
+  approver: string
+}
+
+/** One day of a cancelled leave with the shift worked on it. */
+export type WorkShift = ShiftRule & { workDate: string; [key: string]: unknown }
+
+/** Body of `cancelApply`. */
+export interface CancelLeaveForm {
+  leaveId: Id
+  cancelLeaveType: unknown
+  cancelLeaveCause: string
+  beginDate: string
+  endDate: string
+  examinant: unknown
+  examinants: ApproverRef[]
+  description: unknown
+  deptId: unknown
+  deptName: unknown
+  sysOrgCodem: unknown
+  sysCompanyCode: unknown
+  dayOrHour: unknown
+  workShiftList: WorkShift[]
+  [field: string]: unknown
+}
+
+/** The cancel-leave request of a leave, as `getCancelDetail` answers it. */
+export interface CancelLeaveRecord {
+  cancelLeaveNo?: string
+  cancelLeaveType?: number | string
+  dayOrHour?: number
+  beginDate?: string | number
+  endDate?: string | number
+  cancelLeaveCause?: string
+  examinant?: { employeeName?: string } | null
+  workShiftList?: Array<{ workDate?: string; className?: string; startTime?: string; endTime?: string }>
+  reason?: string
+}
 
 const post = tokenEndpoint
 
@@ -276,7 +409,7 @@ export const currentMonthSchedule = post<void, ScheduleRecord[]>('schedule/curre
 export const getRepairDate = post<{ workDate: string }, number[]>('change/getRepairDate')
 
 /** The cancel-leave request of a leave; the id travels encoded in the path. */
-export const getCancelDetail = endpoint<Id, Record<string, unknown>>(
+export const getCancelDetail = endpoint<Id, CancelLeaveRecord>(
   (leaveId) => buildUrl('cancel/getInfoByLeaveId', { leaveId }),
   { method: 'GET' },
 )

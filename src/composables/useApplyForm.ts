@@ -62,10 +62,40 @@ export function formMessage(
   return message
 }
 
+/**
+ * What a form loads for its pickers: the reply's `obj` on a success. A refusal shows its text in
+ * the `refused` order (nothing with false); a failed call the failure's `msg`, nothing without a reply.
+ */
+export async function loadObj<T = unknown>(
+  call: () => Promise<unknown>,
+  refused: TextField[] | false,
+): Promise<{ obj: T | undefined } | undefined> {
+  let reply: unknown
+  try {
+    reply = await call()
+  } catch (e) {
+    showRefusal(e, '', ['msg'])
+    return undefined
+  }
+  if (!isSuccess(reply)) {
+    if (refused) showRefusal(reply, '', refused)
+    return undefined
+  }
+  return { obj: bodyOf<T>(reply).obj }
+}
+
+/** The records of a list the server sent; anything else in it is dropped. */
+export const recordsOf = (list: unknown): Array<Record<string, any>> =>
+  Array.isArray(list)
+    ? list.filter((r): r is Record<string, any> => r !== null && typeof r === 'object' && !Array.isArray(r))
+    : []
+
 export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
   const fileList = ref<Attachment[]>([])
   const leave = useDelayedLeave(NEXT_DELAY)
   let sending = false
+  // An application the server took is not sent again, even from a form left open.
+  let filed = false
 
   /** Every list the chain sends becomes the form's approvers, copied, without `enable`. */
   function onExamintChange(slots: ApproverSlot[]): void {
@@ -73,7 +103,7 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
   }
 
   async function submission(): Promise<void> {
-    if (sending) return
+    if (sending || filed) return
     const message = formMessage(options.rules(), options.chain ? form.examinants : null)
     if (message) return showToast(message)
     sending = true
@@ -89,6 +119,7 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     }
     if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
     if (options.intercept?.(reply)) return
+    filed = true
     showSuccessToast(refusalText(reply, '提交成功', ['msg']))
     leave.start(options.next)
   }
@@ -109,6 +140,8 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
   }
 }
 
+export type ApplyFrame = ReturnType<typeof useApplyForm>
+
 /** Listens to one of the person picker's events while the page lives. */
 export function usePickerEvent(
   name: 'userSelect' | 'exchangeUserSelect',
@@ -126,15 +159,9 @@ export function useDirectApprover(applyType: string) {
   const level = ref<ApproverLevel>([])
 
   async function load(): Promise<boolean> {
-    let reply: unknown
-    try {
-      reply = await getExamint({ applyType })
-    } catch (e) {
-      showRefusal(e, '', ['msg'])
-      return false
-    }
-    if (!isSuccess(reply)) return false
-    const levels = bodyOf(reply).obj
+    const got = await loadObj<unknown[]>(() => getExamint({ applyType }), false)
+    if (!got) return false
+    const levels = got.obj
     level.value = Array.isArray(levels) && Array.isArray(levels[0]) ? levels[0] : []
     return true
   }

@@ -197,3 +197,15 @@ export function usePagedList<T = Record<string, any>>(
 
   return { rows, total, state, error, refresh, more, retry, remove }
 }
+
+/** A list view of rows held in full (a tree's visible rows, say): nothing more to load. */
+export function fixedList<T>(rows: Readonly<Ref<readonly T[]>>): ListView<T> {
+  return {
+    rows,
+    state: ref<ListState>('done'),
+    error: ref(''),
+    refresh: async () => undefined,
+    more: async () => undefined,
+    retry: async () => undefined,
+  }
+}

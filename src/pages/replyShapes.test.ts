@@ -325,6 +325,55 @@ const flows: Record<string, () => Promise<void>> = {
     )
     click('.indexed-row')
   },
+  async csDispatchLists() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskList')
+    click('[data-menu="任务状态"]')
+    await settle()
+    click('.dropdown-option')
+    await openPage('/pages/customerService/dispatch/taskReceive')
+    click('[role=tab]:last-child')
+    await settle()
+    click('[data-test=disp-item]')
+  },
+  async csDispatchDetail() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=304')
+    click('.detail-foot button')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=302')
+    click('.detail-foot button')
+    click('.detail-thumb')
+  },
+  async csDispatchPublish() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskPublish?from=taskList&issuerRole=0&operate=')
+    await advance(600)
+    click('[data-test=submit]')
+  },
+  async reports() {
+    await signedIn()
+    await openPage('/pages/customerService/report/monthlyReport')
+    await advance(300)
+    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await settle()
+    click('.report-export')
+    await openPage('/pages/customerService/report/manpowerReport')
+    await advance(300)
+    document.querySelector<HTMLElement>('[data-test=tree-row] [role=checkbox]')?.click()
+    document.querySelector<HTMLElement>('.tree-picker-confirm')?.click()
+    await settle()
+    await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
+    click('.report-detail-export')
+    await openPage('/pages/customerService/schedule/schedule')
+  },
+  async dashboard() {
+    await signedIn()
+    await openPage('/pages/customerService/visualization/visualization')
+    await advance(10000)
+    click('[data-count="当前在岗"]')
+    await settle()
+    click('[data-tab="生产数据"]')
+  },
 }
 
 describe('pages under replies of any shape', () => {

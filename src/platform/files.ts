@@ -1,4 +1,10 @@
-import { services, type DownloadOptions, type DownloadResult, type SavedFile } from './services'
+import {
+  services,
+  type DownloadOptions,
+  type DownloadResult,
+  type PreviewOptions,
+  type SavedFile,
+} from './services'
 
 // Local files by path, as pickers and cameras hand them over. In a browser a path is an
 // object URL or a name we gave a File; a native shell would hand real file paths.
@@ -10,6 +16,20 @@ export function registerFile(file: File): string {
   const path = `_doc/tmp/${++counter}-${file.name || 'file'}`
   files.set(path, file)
   return path
+}
+
+const shown = new Map<string, string>()
+
+/** An address an image can show a local picture by: a picked file's own object URL, else the path. */
+export function displayUrl(path: string): string {
+  const file = files.get(path)
+  if (!file) return path
+  let url = shown.get(path)
+  if (!url) {
+    url = URL.createObjectURL(file)
+    shown.set(path, url)
+  }
+  return url
 }
 
 export async function resolveFile(path: string): Promise<File> {
@@ -29,5 +49,21 @@ export const downloadFile = (options: DownloadOptions): Promise<DownloadResult> 
 export const listSavedFiles = (): Promise<SavedFile[]> => services.files.list()
 export const openDocument = (filePath: string): Promise<void> => services.files.open(filePath)
 export const removeSavedFile = (filePath: string): Promise<void> => services.files.remove(filePath)
-export const previewImage = (urls: string[], current = 0): void =>
-  services.imagePreview.preview(urls, current)
+export const previewImage = (urls: string[], current = 0, options?: PreviewOptions): void =>
+  services.imagePreview.preview(urls, current, options)
+
+/** Fetches a picture and saves it to the photo album; fails with the step that failed. */
+export async function savePictureToAlbum(url: string): Promise<'saved' | 'no-picture' | 'not-saved'> {
+  let path: string
+  try {
+    path = await services.album.fetchImage(url)
+  } catch {
+    return 'no-picture'
+  }
+  try {
+    await services.album.saveImage(path)
+    return 'saved'
+  } catch {
+    return 'not-saved'
+  }
+}

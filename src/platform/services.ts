@@ -250,9 +250,24 @@ export interface PdfService {
   load(): Promise<Component>
 }
 
+export interface PreviewOptions {
+  /** Past the last picture comes the first again. */
+  loop?: boolean
+  /** What a long press on the picture on show offers; the chosen one is told with that picture's position. */
+  actions?: string[]
+  onAction?: (action: string, index: number) => void
+}
+
 export interface ImagePreviewService {
   /** Shows the pictures full screen, from the one at `current`; a tap closes them. */
-  preview(urls: string[], current?: number): void
+  preview(urls: string[], current?: number, options?: PreviewOptions): void
+}
+
+export interface AlbumService {
+  /** Fetches a picture into a file of its own; answers its path, rejects with `{ errMsg }` when none came. */
+  fetchImage(url: string): Promise<string>
+  /** Saves a local picture to the phone's photo album (a browser hands it over as a download). */
+  saveImage(filePath: string): Promise<void>
 }
 
 export interface SocketOptions {
@@ -395,6 +410,25 @@ export interface FilesService {
   remove(filePath: string): Promise<void>
 }
 
+/** The settings of a chart, in the chart library's option form; applying them merges them in. */
+export type ChartOption = Record<string, unknown>
+
+export type ChartEvent = 'tipShow' | 'tipHide'
+
+/** One chart drawn in an element. */
+export interface Chart {
+  setOption(option: ChartOption): void
+  /** The tooltip opened or closed. */
+  on(event: ChartEvent, fn: () => void): void
+  hideTip(): void
+  dispose(): void
+}
+
+export interface ChartService {
+  /** Draws a chart in the element; the chart code loads on first use. */
+  init(el: HTMLElement): Promise<Chart>
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -415,6 +449,8 @@ export interface Services {
   files: FilesService
   imagePreview: ImagePreviewService
   pdf: PdfService
+  album: AlbumService
+  chart: ChartService
 }
 
 export const services = {} as Services

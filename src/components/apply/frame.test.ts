@@ -3,8 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { registerFile } from '@/platform/files'
-import { configureRoutes, navigateBack, navigateTo } from '@/platform/router'
-import { pageLoaders, routes } from '@/routes'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { baseUrl } from '@/utils/request'
 import { setListMeasure } from '@/components/userList/measure'
 import { fakes } from '../../../test/setup'
@@ -20,9 +19,10 @@ import {
   typeInto,
 } from '../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
+import { pick } from '../../../test/applyForms'
 
-// The frame of the application forms, driven through two forms built on it as the real ones
-// are: one with the approver chain and attachments, one that picks its one approver itself.
+// The frame of the application forms, driven through the overtime form (approver chain and
+// attachments) and the out form, that picks its one approver itself.
 
 const CHAIN = '/pages/workMenu/overtimeApply'
 const DIRECT = '/pages/workMenu/outApply'
@@ -30,8 +30,8 @@ const DIRECT = '/pages/workMenu/outApply'
 // The forms and the picker compile on first use: once here, not inside the first test's time.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../test/forms/ChainForm.vue'),
-    import('../../../test/forms/DirectForm.vue'),
+    import('@/pages/workMenu/overtimeApply.vue'),
+    import('@/pages/workMenu/outApply.vue'),
     import('@/components/userList/index.vue'),
     import('@/pages/workMenu/myApply.vue'),
   ])
@@ -53,11 +53,6 @@ afterEach(() => {
 /** Opens the form above the home page and the settings page. */
 async function openForm(path: string): Promise<void> {
   await openSignedIn('/pages/my/mySetting')
-  configureRoutes(routes, {
-    ...pageLoaders,
-    [CHAIN]: () => import('../../../test/forms/ChainForm.vue'),
-    [DIRECT]: () => import('../../../test/forms/DirectForm.vue'),
-  })
   await navigateTo({ url: path })
   await settle()
 }
@@ -380,6 +375,9 @@ describe('a form that picks its one approver', () => {
     await tap(find('[data-row="外出类型"]')!)
     await tap(find('.van-picker__confirm')!)
     expect(find('[data-row="外出类型"]')!.textContent).toContain('培训')
+    await pick('时间类型', '按天数')
+    await pick('开始时间')
+    await pick('结束时间')
     await tap(find('[data-row="审批人员"]')!)
     expect(currentPath()).toBe('/components/userList/index')
     expect([...pageEl().querySelectorAll('[data-test=section]')].map((s) => s.textContent!.trim())).toEqual([

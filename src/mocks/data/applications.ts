@@ -173,6 +173,15 @@ function subRecord(kind: string, n: number, at: number, applicant: Person): Reco
           beginDate: setFormatDate(at),
           endDate: setFormatDate(at + day),
           cancelLeaveCause: '假期提前结束，返岗上班',
+          workShiftList: [
+            {
+              id: 2,
+              className: '白班',
+              startTime: '08:00:00',
+              endTime: '16:00:00',
+              workDate: setFormatDate(at, 'day'),
+            },
+          ],
         },
         approverName: '吴国栋',
       }
@@ -404,5 +413,19 @@ export function seedApplications(): StoredApplication[] {
     leave.isCancelLeave = true
     ;(cancel.cancelLeave as Record<string, unknown>).leaveId = leave.id
   }
+  // And one of three days that has no cancel-leave request yet.
+  const spare = makeApplication(5390, 'leave', 'approved', DEMO, [3001], base - 5 * day)
+  const from = base + 5 * day
+  spare.leave = {
+    ...ownLeave(9),
+    id: 7390,
+    beginDateLong: from,
+    endDateLong: from + 2 * day,
+    beginDate: setFormatDate(from),
+    endDate: setFormatDate(from + 2 * day),
+    leaveDay: 3,
+    description: '陪同家人就医',
+  }
+  all.push(spare)
   return all.sort((a, b) => b.createdAt - a.createdAt)
 }

@@ -59,7 +59,9 @@ export const seedUsers: DemoUser[] = [
       id: 1001,
       username: 'demo',
       realname: '林晓航',
-      departname: '地面服务部/旅客服务室',
+      // The same path as the customer-service directory gives the account, so its reports
+      // start from the patrol brigade.
+      departname: '客服中心/巡督大队',
       deptId: 21,
       portrait: '',
       phone: '13800138000',

@@ -346,6 +346,7 @@ export const applyHandlers = [
         beginDate: text(b.beginDate),
         endDate: text(b.endDate),
         cancelLeaveCause: text(b.cancelLeaveCause),
+        workShiftList: asList(b.workShiftList),
       },
       approverName: asList(b.examinants)
         .map((e) => text((e as Record<string, unknown>)?.employeeName))

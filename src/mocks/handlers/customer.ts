@@ -34,7 +34,7 @@ function fullNameOf(e: CustomerEmployee): string {
 }
 
 /** The caller by the token header or, for uploads and the export, the token in the query. */
-function who(request: Request): DemoUser | undefined {
+export function who(request: Request): DemoUser | undefined {
   const byHeader = caller(request)
   if (byHeader) return byHeader
   const name = state.tokens[new URL(request.url).searchParams.get('token') ?? '']
@@ -71,7 +71,8 @@ function filterStaff(f: StaffFilter): CustomerEmployee[] {
 const uploads = new Map<string, File>()
 let uploadCount = 0
 
-async function keepUpload(request: Request, field: string): Promise<Response> {
+/** Keeps an uploaded picture and answers its address; the dispatch photos are kept the same way. */
+export async function keepUpload(request: Request, field: string): Promise<Response> {
   if (!who(request)) return expired()
   let file: FormDataEntryValue | null = null
   try {

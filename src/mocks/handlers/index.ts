@@ -1,4 +1,5 @@
 import { applyHandlers } from './apply'
+import { applyFormHandlers } from './applyForms'
 import { arrivalHandlers } from './arrival'
 import { carServiceHandlers } from './carService'
 import { crewHandlers } from './crew'
@@ -7,10 +8,12 @@ import { conciergeHandlers } from './concierge'
 import { customerHandlers } from './customer'
 import { flightHandlers } from './flights'
 import { securityLaneHandlers } from './securityLanes'
+import { customerDispatchHandlers } from './customerDispatch'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
+import { reportHandlers } from './reports'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
 import { volunteerHandlers } from './volunteer'
@@ -23,13 +26,16 @@ export const handlers = [
   ...crewHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
+  ...applyFormHandlers,
   ...terminalHandlers,
   ...tripHandlers,
   ...carServiceHandlers,
   ...groundTaskHandlers,
   ...conciergeHandlers,
   ...customerHandlers,
+  ...reportHandlers,
   ...flightHandlers,
   ...securityLaneHandlers,
+  ...customerDispatchHandlers,
   ...volunteerHandlers,
 ]

@@ -43,7 +43,7 @@ describe('home page', () => {
   it("shows the department, today's counters, the bell dot and the approval badge after load", async () => {
     await bootHome()
     expect(currentPath()).toBe('/pages/home/home')
-    expect(find('[data-test=dept]')?.textContent).toBe('地面服务部/旅客服务室')
+    expect(find('[data-test=dept]')?.textContent).toBe('客服中心/巡督大队')
     const num = (label: string) => find(`[data-card="${label}"] .home-card-num`)?.textContent
     expect([num('计划到岗'), num('未到岗'), num('实际到岗'), num('已下班')]).toEqual(['13', '5', '8', '3'])
     expect(sent.find((s) => s.path === 'attendance/getCurrentRecord')?.body).toMatchObject({ deptId: 21 })

@@ -41,7 +41,7 @@ describe('personal information', () => {
     expect(valueOf('姓名')).toBe('林晓航')
     expect(valueOf('性别')).toBe('男')
     expect(valueOf('出生年月')).toBe('1992-06-18')
-    expect(valueOf('所在公司')).toBe('地面服务部/旅客服务室')
+    expect(valueOf('所在公司')).toBe('客服中心/巡督大队')
     expect(valueOf('职务')).toBe('值班主任')
     expect(portraitSrc()).toContain('/static/my/home_maleavatar_normal.png')
   })

@@ -4,10 +4,12 @@ import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { state } from '@/mocks/db'
 import { fakes } from '../../../test/setup'
-import { find, pageEl, pageText, settle, tap } from '../../../test/driver'
+import { advance, find, pageEl, pageText, settle, tap } from '../../../test/driver'
 import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
 import { confirmPicker, pickOption } from '../../../test/pickers'
-import { stubPage } from '../../../test/stubPage'
+import { pickPerson, reason, rowText, submit } from '../../../test/applyForms'
+import { setListMeasure } from '@/components/userList/measure'
+import { topPage } from '@/platform/router'
 
 const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const sent = (path: string) =>
@@ -91,6 +93,7 @@ describe('my schedule', () => {
   })
 
   it('offers "补卡" for a missing punch and opens the re-punch form for the chosen day', async () => {
+    setListMeasure({ viewport: () => ({ width: 390, height: 4000 }) })
     await openSignedIn('/pages/my/mySchedule')
     // 4 December 2026: a weekday whose clock-out the demo has lost (day 4 of a month).
     await tap('[data-test=month]')
@@ -103,12 +106,29 @@ describe('my schedule', () => {
     await tap(day('2026-12-04'))
     const links = [...pageEl().querySelectorAll<HTMLElement>('.shift-card-link')]
     expect(links.map((l) => l.closest('[data-col]')!.getAttribute('data-col'))).toEqual(['out'])
-    // The form comes later: until then the link names the path it would open.
+    // The re-punch form opens for the clock-out of that day, and comes back here once filed.
     await tap(links[0])
-    expect(fakes.feedback.lastToast()).toBe('页面不存在：/pages/workMenu/repunchApply')
-    const opened = stubPage('/pages/workMenu/repunchApply')
-    await tap(pageEl().querySelector<HTMLElement>('.shift-card-link')!)
-    expect(opened()).toEqual({ sourceName: 'schedule', sourceType: 'end', scheduleDate: '2026-12-04' })
+    expect(topPage()?.path).toBe('/pages/workMenu/repunchApply')
+    expect(topPage()?.query).toEqual({
+      sourceName: 'schedule',
+      sourceType: 'end',
+      scheduleDate: '2026-12-04',
+    })
+    expect([rowText('上班日期'), rowText('补卡状态'), rowText('打卡时间')]).toEqual([
+      '2026-12-04',
+      '下班',
+      '2026-12-04 17:00:00',
+    ])
+    await tap(find('[data-slot="0"]')!)
+    await pickPerson('吴国栋')
+    await reason('忘记打卡')
+    await submit()
+    expect(sent('repunch/apply')[0]).toMatchObject({
+      scheduleDate: '2026-12-04',
+      repunchTime: '2026-12-04 17:00:00',
+    })
+    await advance(2000)
+    expect(topPage()?.path).toBe('/pages/my/mySchedule')
   })
 
   it('opens the list of the month on show and comes back to "今天"', async () => {

@@ -6,8 +6,8 @@ import { fakes } from '../../../test/setup'
 import { find, pageEl, pageText, settle, tap } from '../../../test/driver'
 import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
 import { confirmPicker, pickOption, pickedOptions } from '../../../test/pickers'
-import { stubPage } from '../../../test/stubPage'
-import { navigateBack } from '@/platform/router'
+import { rowText } from '../../../test/applyForms'
+import { navigateBack, topPage } from '@/platform/router'
 
 const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const months = () =>
@@ -74,14 +74,24 @@ describe('my schedule list', () => {
       ['2026-11-03 星期二', '上班 休息', '下班 休息'],
       ['2026-11-04 星期三', '上班 2026-11-02 08:30:00 2026-11-04 08:20:00', '下班 2026-11-02 17:30:00 补卡'],
     ])
-    const opened = stubPage('/pages/workMenu/repunchApply')
+    // Each link opens the re-punch form at its day and punch.
+    const opened = () => ({
+      query: topPage()?.query,
+      rows: [rowText('上班日期'), rowText('补卡状态'), rowText('打卡时间')],
+    })
     const links = () => [...pageEl().querySelectorAll<HTMLElement>('.shift-card-link')]
     await tap(links()[1])
-    expect(opened()).toEqual({ sourceName: 'schedule', sourceType: 'end', scheduleDate: '2026-11-04' })
+    expect(opened()).toEqual({
+      query: { sourceName: 'schedule', sourceType: 'end', scheduleDate: '2026-11-04' },
+      rows: ['2026-11-04', '下班', '2026-11-04 17:00:00'],
+    })
     await navigateBack()
     await settle()
     await tap(links()[0])
-    expect(opened()).toEqual({ sourceName: 'schedule', sourceType: 'begin', scheduleDate: '2026-11-02' })
+    expect(opened()).toEqual({
+      query: { sourceName: 'schedule', sourceType: 'begin', scheduleDate: '2026-11-02' },
+      rows: ['2026-11-02', '上班', '2026-11-02 09:00:00'],
+    })
   })
 
   it('reloads the picked month; the picker opens on the current month', async () => {

@@ -1,4 +1,5 @@
 import type { DownloadOptions, DownloadResult, FilesService, SavedFile } from '../services'
+import { handOver } from './handOver'
 
 // Downloaded documents live in IndexedDB (the store loads on first use); opening one hands
 // it to the browser as a download, the browser's way of giving a file to the system.
@@ -69,15 +70,7 @@ export const browserFiles: FilesService = {
     const { kv, store } = await keyval()
     const kept = await kv.get<KeptFile>(filePath, store)
     if (!kept) throw { errMsg: `openDocument:fail no file ${nameOf(filePath)}` }
-    const href = URL.createObjectURL(kept.blob)
-    const a = document.createElement('a')
-    a.href = href
-    a.download = kept.name
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    setTimeout(() => URL.revokeObjectURL(href), 60000)
+    handOver(kept.blob, kept.name)
   },
 
   async remove(filePath: string): Promise<void> {

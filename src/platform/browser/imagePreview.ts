@@ -1,8 +1,38 @@
-import type { ImagePreviewService } from '../services'
+import type { ImagePreviewService, PreviewOptions } from '../services'
 
-// The UI kit's full-screen picture viewer, loaded with the first picture shown.
+// The UI kit's full-screen picture viewer, loaded with the first picture shown. A long press
+// offers the caller's actions in a sheet over the picture.
+
+async function offer(actions: string[], index: number, onAction: PreviewOptions['onAction']): Promise<void> {
+  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
+    import('vue'),
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/index.css'),
+  ])
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: actions.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSelect: (a: { name: string }) => onAction?.(a.name, index),
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
+}
+
 export const browserImagePreview: ImagePreviewService = {
-  preview(urls, current = 0) {
+  preview(urls, current = 0, options = {}) {
     void Promise.all([
       import('vant/es/image-preview'),
       import('vant/es/image-preview/index.css'),
@@ -10,7 +40,23 @@ export const browserImagePreview: ImagePreviewService = {
       import('vant/es/swipe-item/index.css'),
       import('vant/es/image/index.css'),
     ])
-      .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current }))
+      .then(([{ showImagePreview }]) => {
+        const actions = options.actions ?? []
+        showImagePreview({
+          images: urls,
+          startPosition: current,
+          loop: options.loop ?? true,
+          // The viewer passes its long press on as a listener of its own component.
+          ...(actions.length
+            ? {
+                onLongPress: ({ index }: { index: number }) =>
+                  void offer(actions, index, options.onAction).catch((e: unknown) =>
+                    console.error('[platform/browser/imagePreview]', e),
+                  ),
+              }
+            : {}),
+        } as Parameters<typeof showImagePreview>[0])
+      })
       .catch((e: unknown) => console.error('[platform/browser/imagePreview]', e))
   },
 }

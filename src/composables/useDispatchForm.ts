@@ -1,0 +1,225 @@
+import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { getDispatchCustomers, type CandidateEmployee } from '@/api/customer'
+import { useJobPosts } from './useDispatchLists'
+import { onUnload } from '@/platform/page'
+import { debounce, localDate, setFormatDate } from '@/utils/common'
+import {
+  consDispatchOrderMode,
+  consRole,
+  consTaskGrade,
+  dictDispatchOrderMode,
+  dictEmpLanguage,
+  dictName,
+  dictTaskType,
+  type LanguageRow,
+} from '@/utils/dispatchConst'
+import {
+  finalEmployees,
+  isDone,
+  namesOf,
+  recordsOf,
+  splitJoined,
+  typedIds,
+  type DispatchForm,
+} from '@/utils/dispatchRecord'
+import { bodyOf, showRefusal } from '@/utils/reply'
+
+// The task publish form's state: the task, its requirement and the way it is assigned, the
+// requirement's option lists, the candidates the server finds for it and the employees a
+// publish sends. A record handed over by the detail page overwrites the form.
+
+type Id = string | number
+
+export interface PublishForm extends DispatchForm {
+  taskTypeStr: string
+  /** ms */
+  taskTime: number
+  dispatchOrderModeStr: string
+  empVOList: CandidateEmployee[]
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+function slashTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+export function useDispatchForm(role: number) {
+  const form = reactive<PublishForm>({
+    id: '',
+    taskName: '',
+    taskGrade: consTaskGrade.URGENT,
+    taskType: '',
+    taskTypeStr: '',
+    taskDescription: '',
+    taskTime: Date.now(),
+    taskPlace: '',
+    peopleNumber: 1,
+    sex: 1,
+    empLanguage: '',
+    speciality: '',
+    dispatchOrderMode: '',
+    dispatchOrderModeStr: '',
+    issuerRole: role,
+    empVOList: [],
+  })
+  /** The picker rows last confirmed. */
+  const typeRow = ref(0)
+  const modeRow = ref(0)
+
+  const postSelect = ref<Id[]>([])
+  const jobSelect = ref<Id[]>([])
+  const empLanguageSelect = ref<string[]>([])
+  const empVOListSelect = ref<string[]>([])
+  const { jobColumns, postColumns, load: loadJobPosts } = useJobPosts()
+  const languageColumns = ref<LanguageRow[]>(dictEmpLanguage.map((l) => ({ ...l })))
+  const empVOListColumns = ref([]) as Ref<CandidateEmployee[]>
+
+  const isRoleAdmin = computed(() => form.issuerRole === consRole.ADMIN)
+  const taskTimeStr = computed(() => slashTime(form.taskTime))
+  const taskTimeFormat = computed(() => setFormatDate(form.taskTime))
+  const postIds = computed(() => postSelect.value.join(','))
+  const jobIds = computed(() => jobSelect.value.join(','))
+  const postText = computed(() => namesOf(postSelect.value, postColumns.value, 'id', 'postName'))
+  const jobText = computed(() => namesOf(jobSelect.value, jobColumns.value, 'id', 'jobName'))
+  const empVOListStr = computed(() =>
+    namesOf(empVOListSelect.value, empVOListColumns.value, 'employeeNo', 'employeeName'),
+  )
+  const displayEmpVOList = computed(() => form.dispatchOrderMode === consDispatchOrderMode.MANUAL)
+
+  // Drawn again only when the candidates, the mode or the number of people change.
+  const empVOListFinal = computed(() =>
+    finalEmployees(
+      empVOListColumns.value,
+      form.dispatchOrderMode,
+      form.peopleNumber,
+      () => empVOListSelect.value,
+    ),
+  )
+  watch(empVOListFinal, (list) => (form.empVOList = list.map((e) => ({ ...e }))), {
+    immediate: true,
+    deep: true,
+  })
+
+  // Restored ids take the type of the list's own ids, whenever the list arrives.
+  watch(postColumns, (rows) => (postSelect.value = typedIds(postSelect.value, rows)))
+  watch(jobColumns, (rows) => (jobSelect.value = typedIds(jobSelect.value, rows)))
+
+  // ---- the candidates -----------------------------------------------------------------------
+
+  let alive = true
+  let asked = 0
+  onUnload(() => (alive = false))
+
+  async function getDispatchCustomersData(): Promise<void> {
+    if (!alive) return
+    const mine = ++asked
+    empVOListSelect.value = []
+    let reply
+    try {
+      reply = await getDispatchCustomers({
+        peopleNumber: form.peopleNumber,
+        sex: form.sex,
+        postIds: postIds.value,
+        jobIds: jobIds.value,
+        empLanguage: form.empLanguage,
+        speciality: form.speciality,
+      })
+    } catch (e) {
+      if (mine === asked) showRefusal(e, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'])
+      return
+    }
+    // A query a later one has overtaken no longer speaks for the requirement on show.
+    if (mine !== asked || !alive) return
+    const body = bodyOf(reply)
+    if (isDone(body)) {
+      empVOListColumns.value = recordsOf<CandidateEmployee>(body.data)
+      return
+    }
+    empVOListColumns.value = []
+    showRefusal(reply, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'])
+  }
+  const askCandidates = debounce(() => void getDispatchCustomersData(), 500, 2)
+
+  watch(
+    empLanguageSelect,
+    (langs) => {
+      form.empLanguage = langs.join(',')
+    },
+    { deep: true, flush: 'sync' },
+  )
+  watch(
+    [
+      () => form.peopleNumber,
+      () => form.sex,
+      postIds,
+      jobIds,
+      () => form.speciality,
+      () => empLanguageSelect.value.join(','),
+    ],
+    () => askCandidates(),
+    { immediate: true },
+  )
+  watch(
+    () => form.dispatchOrderMode,
+    () => (empVOListSelect.value = []),
+  )
+
+  // ---- loading ------------------------------------------------------------------------------
+
+  function presetAuto(): void {
+    form.dispatchOrderMode = consDispatchOrderMode.AUTO
+    form.dispatchOrderModeStr = dictName(dictDispatchOrderMode, consDispatchOrderMode.AUTO) ?? ''
+    modeRow.value = consDispatchOrderMode.AUTO
+  }
+
+  /** A record handed over to convert or edit overwrites the form. */
+  function restore(info: Record<string, unknown>, editing: boolean): void {
+    const { taskTime, ...fields } = info
+    Object.assign(form, fields)
+    form.issuerRole = role
+    form.taskTypeStr = dictName(dictTaskType, info.taskType) ?? ''
+    const type = dictTaskType.findIndex((r) => r.id === info.taskType)
+    if (type >= 0) typeRow.value = type
+    if (typeof taskTime === 'string') {
+      const at = localDate(taskTime).getTime()
+      if (!Number.isNaN(at)) form.taskTime = at
+    }
+    // Post ids are numbers, job ids texts, until their lists say otherwise.
+    const numeric = (p: string): Id => (/^\d+$/.test(p) ? Number(p) : p)
+    postSelect.value = typedIds(splitJoined(info.postIds).map(numeric), postColumns.value)
+    jobSelect.value = typedIds(splitJoined(info.jobIds), jobColumns.value)
+    empLanguageSelect.value = splitJoined(info.empLanguage)
+    if (editing) {
+      form.dispatchOrderModeStr = dictName(dictDispatchOrderMode, info.dispatchOrderMode) ?? ''
+      const row = dictDispatchOrderMode.findIndex((r) => r.id === info.dispatchOrderMode)
+      if (row >= 0) modeRow.value = row
+    }
+  }
+
+  return {
+    form,
+    typeRow,
+    modeRow,
+    postSelect,
+    jobSelect,
+    empLanguageSelect,
+    empVOListSelect,
+    postColumns,
+    jobColumns,
+    languageColumns,
+    empVOListColumns,
+    isRoleAdmin,
+    taskTimeStr,
+    taskTimeFormat,
+    postIds,
+    jobIds,
+    postText,
+    jobText,
+    empVOListStr,
+    displayEmpVOList,
+    loadJobPosts,
+    presetAuto,
+    restore,
+  }
+}

@@ -1,0 +1,34 @@
+import { ref, type Ref } from 'vue'
+import { getMyDispatchRole } from '@/api/customer'
+import { consRole } from '@/utils/dispatchConst'
+import { isDone } from '@/utils/dispatchRecord'
+import { bodyOf, showRefusal } from '@/utils/reply'
+
+const ROLE_FAILED = '判断当前用户角色出错，请稍后重试'
+
+/**
+ * The user's dispatch role, staff until the server says otherwise. A refused or failed answer
+ * is shown and leaves the role staff for the page's whole life.
+ */
+export function useDispatchRole(): { role: Ref<number>; learn: () => Promise<void> } {
+  const role = ref<number>(consRole.STAFF)
+
+  async function learn(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await getMyDispatchRole()
+    } catch (e) {
+      showRefusal(e, ROLE_FAILED, ['msg'])
+      return
+    }
+    const body = bodyOf(reply)
+    if (!isDone(body)) {
+      showRefusal(reply, ROLE_FAILED, ['msg'])
+      return
+    }
+    // Only a known role counts; anything else leaves the user staff.
+    if (body.data === consRole.ADMIN || body.data === consRole.STAFF) role.value = body.data
+  }
+
+  return { role, learn }
+}
