@@ -17,6 +17,7 @@ import { reportHandlers } from './reports'
 import { rosterHandlers } from './rosters'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
+import { volunteerHandlers } from './volunteer'
 
 export const handlers = [
   ...loginHandlers,
@@ -38,4 +39,5 @@ export const handlers = [
   ...flightHandlers,
   ...securityLaneHandlers,
   ...customerDispatchHandlers,
+  ...volunteerHandlers,
 ]
