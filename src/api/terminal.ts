@@ -1,7 +1,7 @@
 import type { HttpReply } from '@/platform/services'
+import { cmsCall } from '@/utils/cmsRequest'
 import { buildUrl } from '@/platform/query'
 import { getStorageText } from '@/platform/storage'
-import { rawRequest } from '@/utils/rawRequest'
 import { request, tokenEndpoint, uploadFileNew, type ApiReply } from '@/utils/request'
 import type { ApproverRef } from './apply'
 
@@ -118,22 +118,16 @@ export const uploadFile = ({ file }: { file: string }): Promise<HttpReply<string
   uploadFileNew(file, 'file', 'terminals-app-emp/uploadFile', { token: getStorageText('token') })
 
 /** Sent in place of a call to the second server while no address of it is stored. */
-export const NO_SECOND_SERVER = 'request:fail no second-server address'
+export { NO_CMS_ADDRESS as NO_SECOND_SERVER } from '@/utils/cmsRequest'
 
 /**
  * One employee's monthly summary from the second server. Without a stored address nothing is
  * sent and the call fails as a transport failure does.
  */
-export function attendanceDetail(query: {
+export const attendanceDetail = (query: {
   empNo: string
   yearMonth: string
-}): Promise<HttpReply<AttendanceReply>> {
-  const base = getStorageText('cmsUrl')
-  if (!base) return Promise.reject({ errMsg: NO_SECOND_SERVER })
-  const url = buildUrl(`${base}/getAttendanceInfo.do`, {
-    token: getStorageText('token'),
-    empNo: query.empNo,
-    yearMonth: query.yearMonth,
-  })
-  return rawRequest<AttendanceReply>({ url, method: 'GET' })
-}
+}): Promise<HttpReply<AttendanceReply>> =>
+  cmsCall('/getAttendanceInfo.do', 'GET', { empNo: query.empNo, yearMonth: query.yearMonth }) as Promise<
+    HttpReply<AttendanceReply>
+  >
