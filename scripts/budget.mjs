@@ -87,6 +87,12 @@ const charts = Object.keys(manifest).filter(
 )
 if (charts.length) failures.push('chart code in the start-up bundle')
 
+// The PDF renderer comes with the first document shown: in neither the start-up nor a page's own imports.
+const isPdf = (k) => /node_modules\/pdfjs-dist\/|src\/platform\/browser\/PdfView\.vue$/.test(k)
+if ([...start].some(isPdf) || pages.some((k) => [...closure(k)].some(isPdf))) {
+  failures.push('the PDF renderer loads before a document is shown')
+}
+
 if (failures.length) {
   console.error(`Budget exceeded: ${failures.join(', ')}`)
   process.exit(1)

@@ -38,6 +38,7 @@ import { browserScanner } from './platform/browser/scanner'
 import { browserSocket } from './platform/browser/socket'
 import { browserFiles } from './platform/browser/files'
 import { browserImagePreview } from './platform/browser/imagePreview'
+import { browserPdf } from './platform/browser/pdf'
 import { browserAlbum } from './platform/browser/album'
 import { browserChart } from './platform/browser/chart'
 import { privacyGate } from './platform/browser/privacy'
@@ -82,6 +83,7 @@ async function main(): Promise<void> {
     },
     files: browserFiles,
     imagePreview: browserImagePreview,
+    pdf: browserPdf,
     album: browserAlbum,
     chart: browserChart,
   })

@@ -46,6 +46,7 @@ import type {
   DownloadResult,
   FilesService,
   ImagePreviewService,
+  PdfService,
   PreviewOptions,
   AlbumService,
   SavedFile,
@@ -668,6 +669,25 @@ export class FakeChart implements ChartService {
   }
 }
 
+/** The PDF viewer: draws the address it was given; `fail` makes it report a failure. */
+export class FakePdf implements PdfService {
+  loads = 0
+  fail = false
+  async load(): Promise<Component> {
+    this.loads++
+    const failing = (): boolean => this.fail
+    const view: Component = {
+      props: { url: { type: String, required: true } },
+      emits: ['loaded', 'failed'],
+      setup(props: Record<string, unknown>, { emit }: { emit: (event: string, ...args: unknown[]) => void }) {
+        setTimeout(() => (failing() ? emit('failed', 'broken') : emit('loaded', 1)), 0)
+        return () => h('div', { 'data-test': 'pdf-view', 'data-url': props.url })
+      },
+    }
+    return view
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -686,6 +706,7 @@ export interface Fakes {
   canvas: FakeCanvas
   files: FakeFiles
   imagePreview: FakeImagePreview
+  pdf: FakePdf
   album: FakeAlbum
   chart: FakeChart
 }
@@ -709,6 +730,7 @@ export function makeFakes(): Fakes {
     canvas: new FakeCanvas(),
     files: new FakeFiles(),
     imagePreview: new FakeImagePreview(),
+    pdf: new FakePdf(),
     album: new FakeAlbum(),
     chart: new FakeChart(),
   }

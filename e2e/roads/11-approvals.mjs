@@ -13,7 +13,7 @@ const badgeOf = (page) =>
   )
 
 /** A screenshot once no loading overlay is left and the toasts' fades are over. */
-async function shot(tools, page, name) {
+export async function shot(tools, page, name) {
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('.van-toast--loading')].every(

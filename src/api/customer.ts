@@ -448,8 +448,8 @@ export interface PersonListQuery {
 
 export interface ApplyCheck {
   applyId: Id
-  /** "1" approve, "2" reject */
-  applyState: string
+  /** Approve 1, reject 2: text on the person list, a number on the team list. */
+  applyState: string | number
   practicalServePointId?: Id
 }
 

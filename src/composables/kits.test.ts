@@ -222,6 +222,19 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it('puts its prefix before the text of a refused load only, not of a failed one', async () => {
+    const s = scripted()
+    const list = usePagedList(s.load, { rows: rowsOf, refusedPrefix: '查询失败：', failed: '' })
+    void list.refresh()
+    await s.answer(reply({ success: false, msg: '无权查看' }))
+    void list.retry()
+    await s.fail(reply({ code: 500, msg: '服务异常' }))
+    void list.retry()
+    await s.fail({ errMsg: 'request:fail timeout' })
+    expect(fakes.feedback.texts()).toEqual(['查询失败：无权查看', '服务异常'])
+    expect(list.state.value).toBe('error')
+  })
+
   it('closes its overlay after every load, even a failed or overtaken one', async () => {
     const s = scripted()
     const list = usePagedList(s.load, { rows: rowsOf, total: totalOf, overlay: '加载中...' })

@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import type { ApiResult } from '@/utils/request'
-import { bodyOf, isSuccess, showRefusal, type TextField } from '@/utils/reply'
+import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -21,6 +21,8 @@ export interface PagedListOptions<T> {
   size?: number
   /** Text of a refused or failed load that brings no text of its own. */
   failed?: string
+  /** A refused load (a reply that fails the success test) shows this before the reply's own text. */
+  refusedPrefix?: string
   order?: TextField[]
   /** Masked loading overlay shown while a page loads. */
   overlay?: string | false
@@ -112,7 +114,10 @@ export function usePagedList<T = Record<string, any>>(
       failedPage = page
       failedAppend = append
       state.value = 'error'
-      error.value = showRefusal(reply, options.failed ?? '加载失败', options.order)
+      if (!thrown && options.refusedPrefix !== undefined) {
+        error.value = options.refusedPrefix + refusalText(reply, '', options.order)
+        showToast(error.value)
+      } else error.value = showRefusal(reply, options.failed ?? '加载失败', options.order)
       return
     }
     const listed = options.rows(body)

@@ -4,11 +4,13 @@ import { state } from '@/mocks/db'
 import { findUser } from '@/mocks/db'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { globalData } from '@/globalData'
+import { registerFile } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 import { reLaunch, topPage } from '@/platform/router'
 import { fakes, restart } from '../../test/setup'
 import { advance, bootApp, openPage, settle, typeInto } from '../../test/driver'
 import { answerWith, everythingShown, replyShape, type Shape } from '../../test/replyShapes'
+import { serveNamed } from '../../test/volunteer'
 
 // Whatever the server answers, a page never throws, never shows a dumped record, and never
 // leaves its loading overlay on.
@@ -181,6 +183,68 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/workMenu/securityCheck/dispatch')
     await openPage('/pages/workMenu/securityCheck/jobTable?id=1')
   },
+  async volunteerServices() {
+    await signedIn()
+    await openPage('/pages/customerService/volunteer/volunteerServiceList')
+    click('[data-test=toggle]')
+    click('[data-test=scroller]')
+    const spring = serveNamed('春运返乡旅客引导服务').volunteerServe
+    await openPage(
+      `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${spring.id}&serveState=0&serviceDate=`,
+    )
+    click('[data-tab="发布信息"]')
+    await settle()
+    click('[data-test=load-more]')
+    await openPage('/pages/customerService/volunteer/volunteerServiceAdd')
+    click('.publish-ok')
+    fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+    click('[data-test=upload-photo]')
+    await openPage('/pages/customerService/volunteer/volunteerContactList')
+    click('[data-test=contact]')
+  },
+  async volunteerChecks() {
+    await signedIn()
+    const spring = serveNamed('春运返乡旅客引导服务').volunteerServe
+    await openPage(
+      `/pages/customerService/volunteer/volunteerCheckPerson?serveId=${spring.id}&serveState=0&serviceDate=2099-01-01`,
+    )
+    click('[data-test=slot-cell]')
+    await settle()
+    document.querySelector<HTMLElement>('.van-popup .van-picker__confirm')?.click()
+    click('[data-test=pass]')
+    await settle()
+    click('.van-dialog__confirm')
+    await settle()
+    click('[data-test=cancel]')
+    await settle()
+    click('.van-dialog__confirm')
+    await openPage(
+      `/pages/customerService/volunteer/volunteerCheckTeam?teamId=1&teamLinkman=x&serveId=${spring.id}&serveState=0`,
+    )
+    click('[data-test=reject]')
+    await settle()
+    click('[data-test=cancel]')
+  },
+  async volunteerTracking() {
+    await signedIn()
+    const event = serveNamed('航展观众集散保障').volunteerServe
+    await openPage(
+      `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${event.id}&serveState=2&serviceDate=`,
+    )
+    click('[data-test=no-admin]')
+    await settle()
+    fakes.imagePicker.answer = [registerFile(new File(['%PDF'], 'p.pdf', { type: 'application/pdf' }))]
+    click('[data-test=file-uploader]')
+    await settle()
+    await openPage(`/pages/customerService/volunteer/pointManage?serveId=${event.id}&serveState=2`)
+    click('[aria-label="是否携带实践证明表"] [data-choice="1"]')
+    click('[data-test=goods] button')
+    await settle()
+    click('.points-sign-out')
+    await openPage('/pages/customerService/volunteer/volunteerInfo')
+    click('[data-test=volunteer]')
+    await openPage('/pages/customerService/volunteer/volunteerDetail?id=3')
+  },
   async concierge() {
     await signedIn('waiter')
     const task =
@@ -309,6 +373,40 @@ const flows: Record<string, () => Promise<void>> = {
     click('[data-count="当前在岗"]')
     await settle()
     click('[data-tab="生产数据"]')
+  },
+  async staffPaperwork() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage('/pages/workMenu/entryApply')
+    click('[data-row="组织机构"]')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await settle()
+    click('[data-test=submit] .block-button')
+    await openPage('/pages/workMenu/entryApply?key=info&id=5002')
+    click('[data-tab="考勤情况"]')
+    await settle()
+    click('[data-test=month-back]')
+    await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
+    click('[data-row="审批意见"] [data-value="1"]')
+    await settle()
+    click('[data-test=decide] .block-button')
+    await settle()
+    await openPage('/pages/workMenu/dimissionApply')
+    click('[data-test=submit] .block-button')
+  },
+  async rosters() {
+    await signedIn()
+    await openPage('/pages/workMenu/reassign')
+    click('.reassign-row')
+    await settle()
+    document.querySelector<HTMLElement>('.shift-popup-confirm .block-button')?.click()
+    await openPage('/pages/workMenu/automaticShift')
+    click('[data-row="部门"]')
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await settle()
+    click('[data-test=start] .block-button')
   },
 }
 

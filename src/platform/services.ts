@@ -232,11 +232,22 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
   /** Where the pictures may come from; with both the user chooses. */
   sourceType?: Array<'album' | 'camera'>
+  /** Files of these kinds, by extension (["pdf"]), from the device's files in place of pictures. */
+  extensions?: string[]
 }
 
 export interface ImagePickerService {
   /** Paths of the picked pictures (see files.ts); an empty list when the user cancels. */
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
+}
+
+/**
+ * Props of the PDF viewer component: `url`, the document's http or https address. It draws the
+ * document's pages at the viewer's width and emits `loaded` (the page count) or `failed`.
+ */
+export interface PdfService {
+  /** The viewer component; the PDF renderer loads only with the page that shows a document. */
+  load(): Promise<Component>
 }
 
 export interface PreviewOptions {
@@ -437,6 +448,7 @@ export interface Services {
   canvas: CanvasService
   files: FilesService
   imagePreview: ImagePreviewService
+  pdf: PdfService
   album: AlbumService
   chart: ChartService
 }

@@ -1,8 +1,12 @@
 import { services } from '@/platform/services'
 
+/** An http or https address: the only kind of outside address the app opens. */
+export const isWebAddress = (url: unknown): url is string =>
+  typeof url === 'string' && /^https?:\/\/[^/]/i.test(url.trim())
+
 /** Opens a web address in the system browser; anything but http or https is not opened. */
 export async function openWebLink(url: unknown): Promise<void> {
-  if (typeof url !== 'string' || !/^https?:\/\/[^/]/i.test(url.trim())) return
+  if (!isWebAddress(url)) return
   try {
     await services.device.openURL(url.trim())
   } catch (e) {

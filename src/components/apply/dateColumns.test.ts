@@ -66,6 +66,27 @@ describe('date picker columns', () => {
     expect(dateOf('year-month', ['2027', '05']).getTime()).toBe(new Date(2027, 4, 1).getTime())
   })
 
+  it('cuts a date and time to the minute on the first and the last day of the range', () => {
+    const bounds = { min: new Date(2027, 2, 5, 9, 30), max: new Date(2027, 2, 10, 0, 0) }
+    const last = columnsOf('datetime', ['2027', '03', '10', '00', '00'], bounds)
+    expect(values(last)).toEqual([
+      ['2027', '2027', 1],
+      ['03', '03', 1],
+      ['05', '10', 6],
+      ['00', '00', 1],
+      ['00', '00', 1],
+    ])
+    const first = columnsOf('datetime', ['2027', '03', '05', '09', '00'], bounds)
+    expect(values(first).slice(3)).toEqual([
+      ['09', '23', 15],
+      ['30', '59', 30],
+    ])
+    expect(values(columnsOf('datetime', ['2027', '03', '07', '12', '00'], bounds)).slice(3)).toEqual([
+      ['00', '23', 24],
+      ['00', '59', 60],
+    ])
+  })
+
   it.each([
     ['2027-01-04', new Date(2027, 0, 4)],
     ['2027-01-04 18:30', new Date(2027, 0, 4, 18, 30)],

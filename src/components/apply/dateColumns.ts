@@ -50,10 +50,13 @@ export function dateOf(mode: DateMode, values: readonly string[]): Date {
   return new Date(y, m - 1, mode === 'year-month' ? 1 : day, h, min)
 }
 
-/** The columns for the values chosen so far. */
+/** The columns for the values chosen so far; a date and time is cut to the minute at either end. */
 export function columnsOf(mode: DateMode, values: readonly string[], limits: ColumnLimits): Option[][] {
   const { min, max } = limits
   const columns: Option[][] = []
+  // Whether the date chosen so far is the first or the last day of the range.
+  let atMinDay = false
+  let atMaxDay = false
   if (hasDate(mode)) {
     const year = Number(values[0]) || min.getFullYear()
     columns.push(span(min.getFullYear(), max.getFullYear(), '年', 4))
@@ -64,12 +67,23 @@ export function columnsOf(mode: DateMode, values: readonly string[], limits: Col
     if (hasDay(mode)) {
       const atMin = year === min.getFullYear() && month === min.getMonth() + 1
       const atMax = year === max.getFullYear() && month === max.getMonth() + 1
-      columns.push(span(atMin ? min.getDate() : 1, atMax ? max.getDate() : daysIn(year, month), '日'))
+      const firstDay = atMin ? min.getDate() : 1
+      const lastDay = atMax ? max.getDate() : daysIn(year, month)
+      columns.push(span(firstDay, lastDay, '日'))
+      const day = Math.min(Math.max(Number(values[2]) || firstDay, firstDay), lastDay)
+      atMinDay = mode === 'datetime' && atMin && day === min.getDate()
+      atMaxDay = mode === 'datetime' && atMax && day === max.getDate()
     }
   }
   if (hasTime(mode)) {
-    columns.push(span(0, 23, '时'))
-    columns.push(limits.hoursOnly ? [{ text: '00分', value: '00' }] : span(0, 59, '分'))
+    const firstHour = atMinDay ? min.getHours() : 0
+    const lastHour = atMaxDay ? max.getHours() : 23
+    columns.push(span(firstHour, lastHour, '时'))
+    const at = hasDate(mode) ? 3 : 0
+    const hour = Math.min(Math.max(Number(values[at]) || 0, firstHour), lastHour)
+    const firstMinute = atMinDay && hour === min.getHours() ? min.getMinutes() : 0
+    const lastMinute = atMaxDay && hour === max.getHours() ? max.getMinutes() : 59
+    columns.push(limits.hoursOnly ? [{ text: '00分', value: '00' }] : span(firstMinute, lastMinute, '分'))
   }
   return columns
 }

@@ -1,6 +1,8 @@
 // The ground staff of the demo: who files applications, who approves them at which level,
 // who can cover or swap a shift, and the department tree with its jobs and posts.
 
+import { departmentById } from './customer'
+
 export interface Person {
   id: number
   username: string
@@ -75,6 +77,7 @@ export function deptPath(id: number, tree: Dept[] = deptTree, above: string[] = 
 }
 
 export const jobsByDept: Record<number, Array<{ id: number; jobName: string }>> = {
+  1: [{ id: 10, jobName: '部门经理' }],
   21: [
     { id: 1, jobName: '室主任' },
     { id: 2, jobName: '值班主任' },
@@ -93,6 +96,7 @@ export const jobsByDept: Record<number, Array<{ id: number; jobName: string }>> 
 }
 
 export const postsByDept: Record<number, Array<{ id: number; postName: string }>> = {
+  21: [{ id: 18, postName: '值班室' }],
   211: [
     { id: 11, postName: '值机柜台' },
     { id: 12, postName: '行李查询' },
@@ -100,6 +104,10 @@ export const postsByDept: Record<number, Array<{ id: number; postName: string }>
   212: [
     { id: 13, postName: '轮椅服务' },
     { id: 14, postName: '无陪儿童' },
+  ],
+  31: [
+    { id: 16, postName: '摆渡车' },
+    { id: 17, postName: '行李牵引车' },
   ],
   41: [{ id: 15, postName: '贵宾厅' }],
 }
@@ -177,13 +185,16 @@ export function approverLevels(applyType: string) {
   }
 }
 
-/** The levels of onboarding and resignation by department: its head, then human resources. */
+/**
+ * The levels of onboarding and resignation by department. The passenger service office and its
+ * groups go to their head, then to human resources; elsewhere, and in the customer-service
+ * directory's departments, one of the duty managers (the demo user among them) decides alone.
+ */
 export function approverLevelsV3(applyType: string, deptId: unknown) {
   if (applyType !== 'onboarding' && applyType !== 'dimission') return []
   const id = Number(deptId)
-  if (!deptPath(id)) return []
-  const head = id === 21 || id === 211 || id === 212 ? 3001 : 3007
-  return [level(head), level(3005, 3006)]
+  if (!deptPath(id) && !departmentById(id)) return []
+  return id === 21 || id === 211 || id === 212 ? [level(3001), level(3005, 3006)] : [level(1001, 3007)]
 }
 
 /** Who can cover a shift: the check-in and special-service staff. */

@@ -15,6 +15,7 @@ import {
   type ShiftClass,
 } from '../data/crew'
 import { dayText, parseDay, punchPlaces } from '../data/punch'
+import { reassignedShift } from '../data/rosters'
 import { save, state } from '../db'
 import { ok, refuse } from '../reply'
 import { guarded } from './home'
@@ -67,7 +68,8 @@ function record(m: CrewMember, index: number, day: Date, cls: ShiftClass, now: D
 export function crewDay(day: Date, now = new Date()): Row[] {
   return crew.flatMap((m, i) => {
     const cls = shiftOn(m, i, day, now)
-    return cls ? [record(m, i, day, cls, now)] : []
+    // A working day's shift may have been reassigned.
+    return cls ? [record(m, i, day, reassignedShift(crewId(day, i)) ?? cls, now)] : []
   })
 }
 
@@ -86,10 +88,10 @@ function children(row: Row, day: Date): Row[] {
   }))
 }
 
-const matches = (row: Row, text: string): boolean =>
+export const matches = (row: Row, text: string): boolean =>
   !text || String(row.employeeName).includes(text) || deptName(row.deptId).includes(text)
 
-function grouped(rows: Row[], by: 'dept' | 'class'): Row[] {
+export function grouped(rows: Row[], by: 'dept' | 'class'): Row[] {
   const groups = new Map<number, Row>()
   for (const row of rows) {
     const key = by === 'dept' ? row.deptId : row.detailId

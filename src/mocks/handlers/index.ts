@@ -14,8 +14,10 @@ import { loginHandlers } from './login'
 import { myScheduleHandlers } from './mySchedule'
 import { punchHandlers } from './punch'
 import { reportHandlers } from './reports'
+import { rosterHandlers } from './rosters'
 import { terminalHandlers } from './terminal'
 import { tripHandlers } from './trip'
+import { volunteerHandlers } from './volunteer'
 
 export const handlers = [
   ...loginHandlers,
@@ -23,6 +25,7 @@ export const handlers = [
   ...punchHandlers,
   ...arrivalHandlers,
   ...crewHandlers,
+  ...rosterHandlers,
   ...myScheduleHandlers,
   ...applyHandlers,
   ...applyFormHandlers,
@@ -36,4 +39,5 @@ export const handlers = [
   ...flightHandlers,
   ...securityLaneHandlers,
   ...customerDispatchHandlers,
+  ...volunteerHandlers,
 ]

@@ -1,7 +1,17 @@
 import { http, HttpResponse } from 'msw'
 import { setFormatDate } from '@/utils/common'
+import { calendarAge, type CustomerEmployee } from '@/utils/customerEmployee'
 import type { StoredApplication } from '../data/applications'
-import { deptPath, deptTree, employeeRecord, jobsByDept, personById, postsByDept } from '../data/staff'
+import { seedEmployees } from '../data/customer'
+import {
+  deptPath,
+  deptTree,
+  employeeRecord,
+  idNumber,
+  jobsByDept,
+  personById,
+  postsByDept,
+} from '../data/staff'
 import { CMS_BASE_API } from '../data/users'
 import { state } from '../db'
 import { api, ok, refuse } from '../reply'
@@ -10,25 +20,63 @@ import { desk, fileApplication, filed, staffCall } from './apply'
 // The ground staff's records: onboarding and resignation with their read-back, the signed-in
 // employee, one employee's record, departments with jobs and posts, one attachment, and the
 // monthly attendance summary that the second server gives. The staff list is the customer
-// service directory's.
+// service directory's, so a record of the directory opens here as a terminal employee too.
 
 /** The employee record an onboarding or resignation application carries. */
 function applicationRecord(a: StoredApplication): Record<string, unknown> {
+  const male = a.id % 2 === 1
+  const birth = `${1990 + (a.id % 9)}0${1 + (a.id % 9)}1${a.id % 10}`
   const sent = a.employee ?? {
     employeeNo: `N${a.id}`,
     employeeName: a.applyName,
     departname: a.departname,
-    phone: '13600000000',
-    sex: '1',
+    jobName: '值机员',
+    postName: '值机柜台',
+    phone: `136${String(a.id).padStart(8, '0')}`,
+    sex: male ? '1' : '0',
+    certificateNumber: idNumber('440106', birth, a.id % 400, male),
+    address: '广州市白云区机场路 1 号',
     emergencyContact: '家属',
     emergencyContactPhone: '13700000000',
+    filePath: '',
   }
   return {
     ...sent,
     examinantList: a.approvers,
     applyId: a.id,
     auditStatus: a.auditStatus,
+    reason: a.reason ?? '',
     lastWorkingDate: sent.lastWorkingDate ?? setFormatDate(a.createdAt + 30 * 864e5, 'day'),
+  }
+}
+
+/** A directory employee as the terminal staff pages read it; `empId` is the employee's own id. */
+function directoryRecord(id: unknown): Record<string, unknown> | undefined {
+  const seed = seedEmployees.find((e) => String(e.id) === String(id))
+  if (!seed) return undefined
+  // Edits made on the staff record pages are the record now.
+  const e = (state.customerStaff as Record<string, CustomerEmployee> | undefined)?.[String(seed.id)] ?? seed
+  return {
+    id: e.id,
+    empId: Number(e.id) + 100000,
+    employeeNo: e.employeeNo,
+    employeeName: e.employeeName,
+    departname: e.departFullName ?? e.departname,
+    deptId: e.orgids,
+    orgids: e.orgids,
+    jobId: e.jobId,
+    jobName: e.jobName,
+    postId: e.postId,
+    postName: e.postName,
+    phone: e.phone,
+    sex: e.sex,
+    certificateNumber: e.certificateNumber,
+    birthday: e.birthday,
+    age: e.birthday ? calendarAge(e.birthday) : '',
+    address: e.address,
+    emergencyContact: e.emergencyContact,
+    emergencyContactPhone: e.emergencyContactPhone,
+    filePath: '',
   }
 }
 
@@ -74,7 +122,8 @@ export const terminalHandlers = [
   ),
   staffCall('get', 'terminals-app-emp/getEmpInfo', (_who, query) => {
     const p = personById(Number(query.id) - 9000)
-    return p ? ok(employeeRecord(p)) : refuse('员工不存在')
+    const record = p ? employeeRecord(p) : directoryRecord(query.id)
+    return record ? ok(record) : refuse('员工不存在')
   }),
   staffCall('get', 'terminals-app-emp/dept-list', () =>
     HttpResponse.json({ code: 1, msg: '查询成功', data: { deptList: deptTree } }),

@@ -31,4 +31,13 @@ describe('browser image picker', () => {
     input().dispatchEvent(new Event('cancel'))
     expect(await picked).toEqual([])
   })
+
+  it('offers files of the kinds asked for in place of pictures, never the camera', async () => {
+    const picked = browserImagePicker.chooseImage({ count: 1, sourceType: ['camera'], extensions: ['pdf'] })
+    expect(input().accept).toBe('.pdf')
+    expect(input().hasAttribute('capture')).toBe(false)
+    const proof = new File(['%PDF'], '证明.pdf', { type: 'application/pdf' })
+    choose([proof])
+    expect(await resolveFile((await picked)[0])).toBe(proof)
+  })
 })

@@ -2,7 +2,8 @@ import type { ChooseImageOptions, ImagePickerService } from '../services'
 import { registerFile } from '../files'
 
 // A hidden file input plays the phone's picker. Offered both sources, the browser lets the
-// user choose between the album and the camera; offered only the camera, it opens it.
+// user choose between the album and the camera; offered only the camera, it opens it. Asked
+// for other kinds of file, it offers the device's files of those kinds.
 export const browserImagePicker: ImagePickerService = {
   chooseImage(options: ChooseImageOptions = {}) {
     const count = Math.max(1, options.count ?? 9)
@@ -10,9 +11,10 @@ export const browserImagePicker: ImagePickerService = {
     return new Promise<string[]>((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      const files = options.extensions?.length ? options.extensions : undefined
+      input.accept = files ? files.map((e) => `.${e.replace(/^\./, '')}`).join(',') : 'image/*'
       input.multiple = count > 1
-      if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+      if (!files && !sources.includes('album')) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       const done = (paths: string[]): void => {
         input.remove()

@@ -1,0 +1,65 @@
+import { ref } from 'vue'
+import type { VolunteerApplyRecord } from '@/api/customer'
+import { bodyOf } from '@/utils/reply'
+import { pointsOf, textOf, type PointChoice, type SlotChoice } from './serve'
+
+// What the person and team lists share of an application: its slot and the service's points.
+
+/** The slot an application is given: its id, point and times. */
+export function assignSlot(record: VolunteerApplyRecord, point: PointChoice, slot: SlotChoice): void {
+  Object.assign(record, {
+    practicalServePointId: slot.id,
+    practicalServePointName: point.name,
+    pointStartTime: slot.pointStartTime,
+    pointEndTime: slot.pointEndTime,
+  })
+}
+
+export function clearSlot(record: VolunteerApplyRecord): void {
+  Object.assign(record, {
+    practicalServePointId: '',
+    practicalServePointName: '',
+    pointStartTime: '',
+    pointEndTime: '',
+  })
+}
+
+/** Where the picker stands on the application's slot: its point by name, its slot by id (else the first). */
+export function slotPlace(
+  points: PointChoice[],
+  record: VolunteerApplyRecord,
+): { point: number; slot: number } {
+  const point = Math.max(
+    0,
+    points.findIndex((p) => p.name === record.practicalServePointName),
+  )
+  const slot = Math.max(
+    0,
+    (points[point]?.slots ?? []).findIndex((s) => String(s.id) === textOf(record.practicalServePointId)),
+  )
+  return { point, slot }
+}
+
+/** The service's points and slots, asked for once; a failed or refused answer leaves them empty. */
+export function useServePoints(load: () => Promise<unknown>) {
+  const points = ref<PointChoice[]>([])
+  const data = ref<unknown>(undefined)
+  async function fetch(): Promise<void> {
+    try {
+      const body = bodyOf(await load())
+      if (body.code !== 1) return
+      data.value = body.data
+      points.value = pointsOf(body.data)
+    } catch {
+      // no slots to offer
+    }
+  }
+  return { points, data, fetch }
+}
+
+/** The decision of an application as the confirmation names it. */
+export const DECISION_WORDS: Record<1 | 2 | 3, { text: string; colour: string }> = {
+  1: { text: '通过', colour: '#12b880' },
+  2: { text: '不通过', colour: '#ff4242' },
+  3: { text: '取消', colour: '#ff4242' },
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { api } from '@/mocks/reply'
+import { topPage } from '@/platform/router'
+import { currentPath, find, pageEl, pullDown, settle, tap } from '../../../../test/driver'
+import { fakes } from '../../../../test/setup'
+import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
+import { choose, confirmShown, shownFilter } from '../../../../test/volunteer'
+
+const LIST = '/pages/customerService/volunteer/volunteerServiceList'
+const lists = (calls: SentCall[]) =>
+  calls.filter((c) => c.path === 'volunteers/app/serve/queryPageServeList').map((c) => c.body)
+const cards = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="serve-card"]')]
+const names = (): string[] =>
+  cards().map((c) => c.querySelector('.serve-card-name')?.textContent?.trim() ?? '')
+
+async function reachBottom(): Promise<void> {
+  find('[data-test="scroller"]')?.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+describe('volunteer service list', () => {
+  it('pages 20 at a time with no criteria, and ends on a short page', async () => {
+    const calls = recordCalls()
+    await openSignedIn(LIST)
+    expect(lists(calls)).toEqual([{ page: 1, rows: 20, total: 0, token: 't-demo' }])
+    expect(cards()).toHaveLength(20)
+    await reachBottom()
+    expect(lists(calls).map((b) => b?.page)).toEqual([1, 2])
+    expect(cards()).toHaveLength(24)
+    expect(find('[data-test="load-state"]')?.textContent).toContain('没有更多了')
+    await reachBottom()
+    expect(lists(calls)).toHaveLength(2)
+  })
+
+  it("shows each state's text and colour, folds a card's figures, and opens the service from the card", async () => {
+    server.use(
+      http.post(api('volunteers/app/serve/queryPageServeList'), () =>
+        HttpResponse.json({
+          code: 1,
+          data: {
+            total: 3,
+            records: [
+              {
+                id: 7,
+                serviceName: '甲',
+                serviceDate: '2027-03-05',
+                serveState: 2,
+                recruitPeopleNumber: 9999,
+                volunteerAdmin: 1,
+                personApplyNumber: 3,
+              },
+              {
+                id: 8,
+                serviceName: '乙',
+                serviceDate: '2027-03-06',
+                serveState: '1',
+                recruitPeopleNumber: 10000,
+              },
+              null,
+              { id: 9, serviceName: '丙', serviceDate: '2027-03-07', serveState: 3 },
+            ],
+          },
+        }),
+      ),
+    )
+    await openSignedIn(LIST)
+    const marks = cards().map((c) => c.querySelector<HTMLElement>('[data-test="state"]'))
+    expect(marks.map((m) => m?.textContent?.trim())).toEqual(['进行中', undefined, '已结束'])
+    expect(marks[0]!.style.color).toMatch(/#3677f4|rgb\(54, 119, 244\)/i)
+    await tap(cards()[0].querySelector<HTMLElement>('[data-test="toggle"]')!)
+    expect(currentPath()).toBe(LIST)
+    const lines = (i: number) =>
+      cards()[i].querySelector('[data-test="lines"]')?.textContent?.replace(/\s+/g, '')
+    expect(lines(0)).toBe('招募人数不限个人报名情况3团队报名情况0待审批0志愿者管理员已匹配')
+    await tap(cards()[1].querySelector<HTMLElement>('[data-test="toggle"]')!)
+    expect(lines(1)).toBe('招募人数10000个人报名情况0团队报名情况0待审批0志愿者管理员未匹配')
+    await tap(cards()[0].querySelector<HTMLElement>('[data-test="toggle"]')!)
+    expect(lines(0)).toBeUndefined()
+    await tap(cards()[2].querySelector<HTMLElement>('.serve-card-date')!)
+    expect(currentPath()).toBe('/pages/customerService/volunteer/volunteerServiceAdd')
+    expect(topPage()?.query).toEqual({ serveId: '9', serveState: '3', serviceDate: '2027-03-07' })
+  })
+
+  it('filters by name, state and day, each null when not given, and a pull lists all again', async () => {
+    const calls = recordCalls()
+    await openSignedIn(LIST)
+    await tap(find('[aria-label="筛选"]')!)
+    const input = shownFilter().querySelector<HTMLInputElement>('input[name="serviceName"]')!
+    input.value = '保障'
+    input.dispatchEvent(new Event('input'))
+    await tap(shownFilter().querySelector<HTMLElement>('[data-field="状态"] button')!)
+    await choose(0, '进行中')
+    await confirmShown()
+    expect(shownFilter().querySelector('[data-field="状态"]')?.textContent).toContain('进行中')
+    await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
+    expect(lists(calls).at(-1)).toEqual({
+      page: 1,
+      rows: 20,
+      total: 0,
+      serviceName: '保障',
+      serveState: '2',
+      serviceDate: null,
+      token: 't-demo',
+    })
+    expect(names()).toEqual(['航展观众集散保障'])
+    await pullDown(find('.van-pull-refresh__track')!)
+    expect(lists(calls).at(-1)).toEqual({ page: 1, rows: 20, total: 0, token: 't-demo' })
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('says a refused load with "查询失败：" and its msg, and keeps the cards', async () => {
+    await openSignedIn(LIST)
+    server.use(
+      http.post(api('volunteers/app/serve/queryPageServeList'), () =>
+        HttpResponse.json({ code: 0, msg: '无权查看' }),
+      ),
+    )
+    await reachBottom()
+    expect(fakes.feedback.lastToast()).toBe('查询失败：无权查看')
+    expect(cards()).toHaveLength(20)
+    expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it('opens the empty service page from "发布"', async () => {
+    await openSignedIn(LIST)
+    await tap('发布')
+    expect(topPage()?.query).toEqual({ serveId: '', serveState: '', serviceDate: '' })
+  })
+})
