@@ -118,3 +118,5 @@ export function useTaskProgress(texts: ProgressTexts) {
     needsCheck,
   }
 }
+
+export type TaskProgress = ReturnType<typeof useTaskProgress>
