@@ -49,7 +49,12 @@ export const roads = {
     await tools.shot(page, 'lanes-flight-list-scrolled')
     await page.fill(`${FLIGHTS} input[name=keyword]`, 'cz34')
     await page.press(`${FLIGHTS} input[name=keyword]`, 'Enter')
-    await page.waitForSelector(`${FLIGHTS} .flight-card:has-text("CZ3406")`)
+    // CZ3406 stands in the list before the search too: wait for the search's answer to be drawn.
+    await page
+      .waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${FLIGHTS} .flight-card`, {
+        timeout: 8000,
+      })
+      .catch(() => undefined)
     const found = await page.$$(`${FLIGHTS} .flight-card`)
     tools.expect(found.length === 1, `expected one flight, got ${found.length}`)
     await page.click(`${FLIGHTS} .flight-card:has-text("CZ3406")`)
