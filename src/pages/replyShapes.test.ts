@@ -423,6 +423,8 @@ describe('pages under replies of any shape', () => {
           await settle()
           await drain()
           const shown = everythingShown(pageText())
+          // Only texts reach the screen, and none of them is a dumped record.
+          expect(shown.filter((t) => typeof t !== 'string')).toEqual([])
           expect(shown.filter((t) => t.includes('[object Object]'))).toEqual([])
           expect(fakes.feedback.loading).toBeNull()
         }),

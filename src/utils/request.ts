@@ -150,7 +150,9 @@ async function upload(
   })
   const body = parseRecord<UploadResult>(reply.data) ?? {}
   if (isCode500(body.code)) {
-    showToast(body.msg ?? '')
+    // Only a text is shown: a record in `msg` is no message.
+    const text = typeof body.msg === 'string' ? body.msg : ''
+    if (text) showToast(text)
     throw reply
   }
   return reply
