@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { state } from '@/mocks/db'
 import { findUser } from '@/mocks/db'
@@ -8,18 +8,41 @@ import { registerFile } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 import { reLaunch, topPage } from '@/platform/router'
 import { fakes, restart } from '../../test/setup'
-import { advance, bootApp, openPage, settle, typeInto } from '../../test/driver'
+import { advance, bootApp, openPage, settle } from '../../test/driver'
 import { answerWith, everythingShown, replyShape, type Shape } from '../../test/replyShapes'
+import {
+  answerModal,
+  back,
+  driveUnder,
+  scroll,
+  tap,
+  tapShown,
+  tapText,
+  type,
+} from '../../test/replyShapeDrive'
+import { DRIVER_STEPS } from '@/mocks/data/carTasks'
+import { setListMeasure } from '@/components/userList/measure'
 import { serveNamed } from '../../test/volunteer'
 
 // Whatever the server answers, a page never throws, never shows a dumped record, and never
 // leaves its loading overlay on.
 
 afterEach(() => vi.useRealTimers())
+// Parts that pages load on first use, loaded here: fake timers hold back a dynamic import.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/components/paperwork/OnboardingForm.vue'),
+      import('@/components/paperwork/StaffRecord.vue'),
+    ]),
+  30000,
+)
 
 async function signedIn(user = 'demo'): Promise<void> {
   const who = findUser(user)!
   state.tokens['t-prop'] = who.username
+  // The person picker draws only the rows its viewport holds: a tall one holds them all.
+  setListMeasure({ viewport: () => ({ width: 390, height: 4000 }) })
   await bootApp({
     storage: {
       token: 't-prop',
@@ -45,12 +68,6 @@ const pageText = (): string => {
   return el?.textContent ?? ''
 }
 
-function click(selector: string): void {
-  const top = topPage()
-  const el = top && document.querySelector<HTMLElement>(`section[data-page="${top.path}"] ${selector}`)
-  el?.click()
-}
-
 /** Lets timers run out and answers every modal, so that nothing the flow started is left waiting. */
 async function drain(): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -64,18 +81,19 @@ const flows: Record<string, () => Promise<void>> = {
   async messages() {
     await signedIn()
     await openPage('/pages/home/messageList')
-    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
-    await settle()
-    click('[data-test=content]')
-    await settle()
-    click('[data-test=delete]')
-    await settle()
-    click('[data-test=read-all]')
+    await scroll()
+    // The first message opens its application; the list is below it.
+    await tap('[data-test=content]')
+    await back()
+    await tap('[data-test=delete]')
+    await answerModal(true)
+    await tap('[data-test=read-all]')
+    await answerModal(true)
   },
   async arrival() {
     await signedIn()
     await openPage('/pages/workMenu/arrivalCard?sourceName=card&workStatus=2')
-    click('[data-tab="已下班"]')
+    await tap('[data-tab="已下班"]')
   },
   async home() {
     await signedIn()
@@ -85,18 +103,18 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/my/myInfo')
     await openPage('/pages/my/versionList')
     await openPage('/pages/my/changePwd')
-    await typeInto('input[name=oldPwd]', 'Old#Pass123').catch(() => undefined)
-    await typeInto('input[name=newPwd]', 'New#Pass123').catch(() => undefined)
-    await typeInto('input[name=reNewPwd]', 'New#Pass123').catch(() => undefined)
-    click('.block-button')
+    await type('input[name=oldPwd]', 'Old#Pass123')
+    await type('input[name=newPwd]', 'New#Pass123')
+    await type('input[name=reNewPwd]', 'New#Pass123')
+    await tap('.block-button')
   },
   async login() {
     await bootApp()
-    await typeInto('input[name=username]', 'demo')
-    await typeInto('input[name=password]', '123456')
-    click('[data-test=consent]')
+    await type('input[name=username]', 'demo')
+    await type('input[name=password]', '123456')
+    await tap('[data-test=consent]')
     await settle()
-    click('.login-submit')
+    await tap('.login-submit')
   },
   async driver() {
     await signedIn('driver')
@@ -107,100 +125,105 @@ const flows: Record<string, () => Promise<void>> = {
     await signedInDriver()
     await openPage('/pages/trip/taskList')
     await advance(5000)
-    click('[data-test=work-badge]')
+    await tap('[data-test=work-badge]')
     await settle()
-    click('[data-test=dialog-confirm]')
+    await tap('[data-test=dialog-confirm]')
     await openPage('/pages/trip/detail?isFromMsg=true&id=505')
-    click('[data-test=grab]')
+    await tap('[data-test=grab]')
     await openPage('/pages/trip/detail?serialId=BZ20270002&taskType=1&taskId=502')
-    click('[data-test=confirm]')
+    await tap('[data-test=confirm]')
     await openPage(
       `/pages/trip/map?params=${encodeURIComponent('{"svcId":"svc-502","id":502,"taskId":502}')}&title=x`,
     )
-    click('[data-test=confirm]')
+    await tap('[data-test=confirm]')
   },
   async driverHistoryAndMessages() {
+    // Today's trip finished, so that the history has a card to open.
+    state.carService.doneSteps['d-502'] = [...DRIVER_STEPS]
     await signedInDriver()
     await openPage('/pages/trip/history')
-    click('[data-test=task-card]')
+    await tap('[data-test=task-card]')
     await openPage('/pages/trip/msgList')
-    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
-    await settle()
-    click('[data-msg]')
+    await scroll()
+    await tap('[data-msg]')
     await openPage('/pages/trip/msgDetail?id=7004&msgType=8')
   },
   async groundTasks() {
     await signedIn()
     await openPage('/pages/workMenu/myTaskList')
-    click('[data-tab="2"]')
+    await tap('[data-tab="2"]')
     await settle()
-    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+    await scroll()
     await openPage('/pages/workMenu/taskDetails?employeeTaskId=501&tagType=1&taskId=101')
-    click('[data-test=action-bar] button:last-child')
-    click('[data-test=action-bar] button:first-child')
+    await tap('[data-test=action-bar] button:last-child')
+    await tap('[data-test=action-bar] button:first-child')
     await settle()
-    click('[data-test=feedback-popup] .block-button')
+    await tap('[data-test=feedback-popup] .block-button')
     await openPage('/pages/workMenu/transferDetails?employeeTaskId=1201&tagType=1&taskId=201')
-    click('[data-test=action-bar] button:last-child')
+    await tap('[data-test=action-bar] button:last-child')
     await settle()
-    click('[data-test=receiver-confirm] button')
+    await tap('[data-test=receiver-confirm] button')
     await openPage('/pages/workMenu/taskGrabsOrder')
-    click('[data-test=action-bar] button')
+    await tap('[data-test=action-bar] button')
   },
   async punch() {
     await signedIn()
     await openPage('/pages/home/manualPunch')
-    click('[data-test=punch-btn]')
+    await tap('[data-test=punch-btn]')
   },
   async flights() {
     await signedIn()
     await openPage('/pages/workMenu/flightList')
-    click('.flight-card')
+    await tap('.flight-card')
     await settle()
     await openPage('/pages/workMenu/scheduleList')
-    click('.task-card')
+    await tap('.task-card')
     await settle()
     await openPage('/pages/workMenu/scheduleDetail?taskId=610&taskStatus=1')
-    click('input[name=receivers]')
+    await tap('input[name=receivers]')
     await settle()
-    click('[data-test=people-popup] [data-test=confirm]')
-    click('[data-test=assign]')
+    await tap('[data-test=people-popup] [data-test=confirm]')
+    await tap('[data-test=assign]')
   },
   async lanes() {
     await signedIn()
     setStorageSync('cmsUrl', CMS_BASE_API)
     await openPage('/pages/workMenu/securityCheck/securityCheckTube')
-    click('.tube-row')
+    await tap('.tube-row')
     await settle()
     globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
     await openPage('/pages/workMenu/securityCheck/setJob')
-    click('[data-post="2"]')
+    await tap('[data-post="2"]')
     await settle()
-    click('[data-test=action-bar] button:last-child')
+    await tap('[data-test=action-bar] button:last-child')
     await settle()
-    click('[data-post="1"] [data-test=add]')
-    click('[data-test=action-bar] button')
+    await tap('[data-post="1"] [data-test=add]')
+    await tap('[data-test=action-bar] button')
     await openPage('/pages/workMenu/securityCheck/dispatch')
     await openPage('/pages/workMenu/securityCheck/jobTable?id=1')
   },
   async volunteerServices() {
     await signedIn()
     await openPage('/pages/customerService/volunteer/volunteerServiceList')
-    click('[data-test=toggle]')
-    click('[data-test=scroller]')
+    await tap('[data-test=toggle]')
+    await tap('[data-test=scroller]')
+    // The event's check tab: more slots than one page holds.
+    const event = serveNamed('航展观众集散保障').volunteerServe
+    await openPage(
+      `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${event.id}&serveState=0&serviceDate=${event.serviceDate}`,
+    )
+    await tap('[data-test=load-more]')
     const spring = serveNamed('春运返乡旅客引导服务').volunteerServe
     await openPage(
       `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${spring.id}&serveState=0&serviceDate=`,
     )
-    click('[data-tab="发布信息"]')
-    await settle()
-    click('[data-test=load-more]')
+    await tap('[data-tab="发布信息"]')
     await openPage('/pages/customerService/volunteer/volunteerServiceAdd')
-    click('.publish-ok')
+    await tap('.publish-ok')
     fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
-    click('[data-test=upload-photo]')
+    await tap('[data-test=upload-photo]')
     await openPage('/pages/customerService/volunteer/volunteerContactList')
-    click('[data-test=contact]')
+    await tap('[data-test=contact]')
   },
   async volunteerChecks() {
     await signedIn()
@@ -208,22 +231,22 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage(
       `/pages/customerService/volunteer/volunteerCheckPerson?serveId=${spring.id}&serveState=0&serviceDate=2099-01-01`,
     )
-    click('[data-test=slot-cell]')
+    await tap('[data-test=slot-cell]')
     await settle()
-    document.querySelector<HTMLElement>('.van-popup .van-picker__confirm')?.click()
-    click('[data-test=pass]')
+    await tapShown('.van-popup .van-picker__confirm')
+    await tap('[data-test=pass]')
     await settle()
-    click('.van-dialog__confirm')
+    await tap('.van-dialog__confirm')
     await settle()
-    click('[data-test=cancel]')
+    await tap('[data-test=cancel]')
     await settle()
-    click('.van-dialog__confirm')
+    await tap('.van-dialog__confirm')
     await openPage(
       `/pages/customerService/volunteer/volunteerCheckTeam?teamId=1&teamLinkman=x&serveId=${spring.id}&serveState=0`,
     )
-    click('[data-test=reject]')
+    await tap('[data-test=reject]')
     await settle()
-    click('[data-test=cancel]')
+    await tap('[data-test=cancel]')
   },
   async volunteerTracking() {
     await signedIn()
@@ -231,18 +254,18 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage(
       `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${event.id}&serveState=2&serviceDate=`,
     )
-    click('[data-test=no-admin]')
+    await tap('[data-test=no-admin]')
     await settle()
     fakes.imagePicker.answer = [registerFile(new File(['%PDF'], 'p.pdf', { type: 'application/pdf' }))]
-    click('[data-test=file-uploader]')
+    await tap('[data-test=file-uploader]')
     await settle()
     await openPage(`/pages/customerService/volunteer/pointManage?serveId=${event.id}&serveState=2`)
-    click('[aria-label="是否携带实践证明表"] [data-choice="1"]')
-    click('[data-test=goods] button')
+    await tap('[aria-label="是否携带实践证明表"] [data-choice="1"]')
+    await tap('[data-test=goods] button')
     await settle()
-    click('.points-sign-out')
+    await tap('.points-sign-out')
     await openPage('/pages/customerService/volunteer/volunteerInfo')
-    click('[data-test=volunteer]')
+    await tap('[data-test=volunteer]')
     await openPage('/pages/customerService/volunteer/volunteerDetail?id=3')
   },
   async concierge() {
@@ -250,14 +273,14 @@ const flows: Record<string, () => Promise<void>> = {
     const task =
       '{"orderId":9802,"craftNo":"B-1402","taskId":802,"bizSerialId":"WZ20270802","isShowDoc":true}'
     await openPage('/pages/trip/dailyTask/dailyTask')
-    click('[data-test=task-card]')
+    await tap('[data-test=task-card]')
     await settle()
     await openPage(
       `/pages/trip/confirmProgressConveyer/confirmProgressConveyer?options=${encodeURIComponent(task)}`,
     )
-    click('.step.current button')
+    await tap('.step.current button')
     await settle()
-    click('.doc-sign')
+    await tap('.doc-sign')
     await settle()
     await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
     await openPage('/pages/trip/historicalTask/historicalTask')
@@ -265,28 +288,28 @@ const flows: Record<string, () => Promise<void>> = {
   async batchPunch() {
     await signedIn()
     await openPage('/pages/workMenu/batchPunch')
-    click('[data-row] .tick')
-    click('[data-test=all]')
-    click('[data-test=submit]')
+    await tap('[data-row] .tick')
+    await tap('[data-test=all]')
+    await tap('[data-test=submit]')
     await settle()
     await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
   },
   async arrivalStatistics() {
     await signedIn()
     await openPage('/pages/workMenu/arrival?sourceName=workMenu')
-    click('[data-tab="计划离岗"]')
+    await tap('[data-tab="计划离岗"]')
     await settle()
-    click('[data-test=mode]')
+    await tap('[data-test=mode]')
     await settle()
-    click('.tree-toggle')
+    await tap('.tree-toggle')
     await settle()
-    click('.tree-toggle')
+    await tap('.tree-toggle')
     await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
   },
   async mySchedule() {
     await signedIn()
     await openPage('/pages/my/mySchedule')
-    click('.calendar-day:not(.virtual)')
+    await tap('.calendar-day:not(.virtual)')
     await settle()
     await openPage('/pages/my/myScheduleList')
     await openPage('/pages/my/myAttendanceInfo')
@@ -294,121 +317,125 @@ const flows: Record<string, () => Promise<void>> = {
   async groupFacePunch() {
     await signedIn()
     await openPage('/pages/home/groupFacePunch')
-    click('[data-test=punch]')
+    await tap('[data-test=punch]')
     await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await tapShown('.van-picker__confirm')
   },
   async approvals() {
     await signedIn()
     await openPage('/pages/workMenu/myApply?sourceName=approval')
-    click('[data-test=all]')
-    click('.my-apply-batch-go')
+    await tap('[data-test=all]')
+    await tap('.my-apply-batch-go')
     await settle()
-    click('[data-test=open]')
+    await tap('[data-test=open]')
   },
   async applications() {
     await signedIn()
     await openPage('/pages/workMenu/myApply?sourceName=apply')
-    document.querySelector('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
-    await settle()
-    click('[data-test=revoke]')
+    await scroll()
+    await tap('[data-test=revoke]')
   },
   async applicationDetail() {
     await signedIn()
     await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
-    click('.apply-detail-foot .block-button')
+    await tap('.apply-detail-foot .block-button')
   },
   async personPicker() {
     await signedIn()
     await openPage(
       '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
     )
-    click('.indexed-row')
+    await tap('.indexed-row')
   },
   async csDispatchLists() {
     await signedIn()
     await openPage('/pages/customerService/dispatch/taskList')
-    click('[data-menu="任务状态"]')
+    await tap('[data-menu="任务状态"]')
     await settle()
-    click('.dropdown-option')
+    await tap('.dropdown-option')
     await openPage('/pages/customerService/dispatch/taskReceive')
-    click('[role=tab]:last-child')
+    await tap('[role=tab]:last-child')
     await settle()
-    click('[data-test=disp-item]')
+    await tap('[data-test=disp-item]')
   },
   async csDispatchDetail() {
     await signedIn()
     await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=304')
-    click('.detail-foot button')
-    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=302')
-    click('.detail-foot button')
-    click('.detail-thumb')
+    await tapText('关闭该任务')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=301')
+    await tapText('接收任务')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=302')
+    await tap('.detail-thumb')
+    await tapText('取消任务')
+    await tapShown('.van-dialog__confirm')
   },
   async csDispatchPublish() {
     await signedIn()
     await openPage('/pages/customerService/dispatch/taskPublish?from=taskList&issuerRole=0&operate=')
     await advance(600)
-    click('[data-test=submit]')
+    await tap('[data-test=submit]')
   },
   async reports() {
     await signedIn()
     await openPage('/pages/customerService/report/monthlyReport')
     await advance(300)
-    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await tapShown('[data-test=tree-row] .tree-picker-name')
     await settle()
-    click('.report-export')
+    await tap('.report-export')
     await openPage('/pages/customerService/report/manpowerReport')
     await advance(300)
-    document.querySelector<HTMLElement>('[data-test=tree-row] [role=checkbox]')?.click()
-    document.querySelector<HTMLElement>('.tree-picker-confirm')?.click()
+    await tapShown('[data-test=tree-row] [role=checkbox]')
+    await tapShown('.tree-picker-confirm')
     await settle()
     await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
-    click('.report-detail-export')
+    await tap('.report-detail-export')
     await openPage('/pages/customerService/schedule/schedule')
   },
   async dashboard() {
     await signedIn()
     await openPage('/pages/customerService/visualization/visualization')
     await advance(10000)
-    click('[data-count="当前在岗"]')
+    await tap('[data-count="当前在岗"]')
     await settle()
-    click('[data-tab="生产数据"]')
+    await tap('[data-tab="生产数据"]')
   },
   async staffPaperwork() {
     await signedIn()
     setStorageSync('cmsUrl', CMS_BASE_API)
     await openPage('/pages/workMenu/entryApply')
-    click('[data-row="组织机构"]')
+    await tap('[data-row="组织机构"]')
     await settle()
-    document.querySelector<HTMLElement>('[data-test=tree-row] .tree-picker-name')?.click()
+    await tapShown('[data-test=tree-row] .tree-picker-name')
     await settle()
-    click('[data-test=submit] .block-button')
+    await tap('[data-test=submit] .block-button')
     await openPage('/pages/workMenu/entryApply?key=info&id=5002')
-    click('[data-tab="考勤情况"]')
+    await tap('[data-tab="考勤情况"]')
     await settle()
-    click('[data-test=month-back]')
+    await tap('[data-test=month-back]')
     await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
-    click('[data-row="审批意见"] [data-value="1"]')
+    await tap('[data-row="审批意见"] [data-value="1"]')
     await settle()
-    click('[data-test=decide] .block-button')
+    await tap('[data-test=decide] .block-button')
     await settle()
     await openPage('/pages/workMenu/dimissionApply')
-    click('[data-test=submit] .block-button')
+    await tap('[data-test=submit] .block-button')
   },
   async rosters() {
     await signedIn()
     await openPage('/pages/workMenu/reassign')
-    click('.reassign-row')
+    await tap('.reassign-row')
     await settle()
-    document.querySelector<HTMLElement>('.shift-popup-confirm .block-button')?.click()
+    await tapShown('.shift-popup-confirm .block-button')
     await openPage('/pages/workMenu/automaticShift')
-    click('[data-row="部门"]')
+    await tap('[data-row="部门"]')
     await settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await tapShown('.van-picker__confirm')
     await settle()
-    click('[data-test=start] .block-button')
+    await tap('[data-test=start] .block-button')
   },
 }
+
+const honest: Shape[] = [{ kind: 'pass' }]
 
 describe('pages under replies of any shape', () => {
   it.each(Object.keys(flows))(
@@ -418,7 +445,7 @@ describe('pages under replies of any shape', () => {
       await fc.assert(
         fc.asyncProperty(fc.array(replyShape, { minLength: 6, maxLength: 14 }), async (shapes: Shape[]) => {
           restart()
-          answerWith(shapes)
+          driveUnder(answerWith(shapes))
           await flows[name]()
           await settle()
           await drain()
@@ -428,7 +455,8 @@ describe('pages under replies of any shape', () => {
           expect(shown.filter((t) => t.includes('[object Object]'))).toEqual([])
           expect(fakes.feedback.loading).toBeNull()
         }),
-        { numRuns: 12 },
+        // The honest server first: there every tap of the flow has to find its target.
+        { numRuns: 12, examples: [[honest]] },
       )
     },
     60000,

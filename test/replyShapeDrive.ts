@@ -1,0 +1,98 @@
+import { navigateBack, topPage } from '@/platform/router'
+import { settle } from './driver'
+import type { Served } from './replyShapes'
+import { fakes } from './setup'
+
+// The taps of the random-reply flows. While every reply so far was the fake server's own, the
+// screen is the one the honest server gives, so a target that is not there means the flow is
+// wrong, and it fails. After a reply that was not, the target may rightly be gone (a list that
+// failed to load has no row to open) and the tap is passed over.
+
+let served: Served = { bent: 0 }
+
+/** The replies the taps of the running flow are judged by. */
+export function driveUnder(replies: Served): void {
+  served = replies
+}
+
+function absent(what: string): null {
+  if (served.bent === 0) throw new Error(`nothing to drive: ${what} (on ${topPage()?.path ?? 'no page'})`)
+  return null
+}
+
+const shown = (el: Element): boolean => !el.closest('[style*="display: none"]')
+
+/** The page on top: the last of its sections on show (a path can stand twice in the stack). */
+function page(): HTMLElement | null {
+  const top = topPage()
+  if (!top) return null
+  const sections = [...document.querySelectorAll<HTMLElement>(`section[data-page="${top.path}"]`)]
+  return sections.filter(shown).pop() ?? null
+}
+
+/** The first element on the top page that matches. */
+function onPage(selector: string): HTMLElement | null {
+  const found = page()?.querySelector<HTMLElement>(selector)
+  return found ?? absent(selector)
+}
+
+async function hit(el: HTMLElement | null): Promise<void> {
+  el?.click()
+  await settle()
+}
+
+export const tap = (selector: string): Promise<void> => hit(onPage(selector))
+
+/** Taps the innermost element of the top page whose text is exactly this. */
+export function tapText(text: string): Promise<void> {
+  const all = [...(page()?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
+    (e) => e.textContent?.trim() === text,
+  )
+  const inner = all.find((e) => !all.some((o) => o !== e && e.contains(o)))
+  return hit(inner ?? absent(`the text "${text}"`))
+}
+
+/** Taps the last element on show anywhere in the document: popups and sheets sit outside the page. */
+export function tapShown(selector: string): Promise<void> {
+  const found = [...document.querySelectorAll<HTMLElement>(selector)].filter(shown).pop()
+  return hit(found ?? absent(selector))
+}
+
+export async function type(selector: string, value: string): Promise<void> {
+  const field = onPage(selector) as HTMLInputElement | null
+  if (!field) return
+  field.value = value
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+
+/** Scrolls the top page's list, as a user who reaches its end does. */
+export async function scroll(): Promise<void> {
+  onPage('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+/** Answers the modal the last tap raised. */
+export async function answerModal(confirm: boolean): Promise<void> {
+  const modal = fakes.feedback.modals[0]
+  if (!modal) return void absent('a modal to answer')
+  modal.answer({ confirm })
+  await settle()
+}
+
+/** Opens a form row and confirms the picker it raised as it stands. */
+export async function choose(row: string): Promise<void> {
+  await tap(`[data-row="${row}"]`)
+  await tapShown('.van-picker__confirm')
+}
+
+/** Takes the first person of the person picker, which then closes. */
+export async function pickPerson(): Promise<void> {
+  await tap('.indexed-row')
+}
+
+/** Goes back from a page a tap opened. */
+export async function back(): Promise<void> {
+  await navigateBack().catch(() => undefined)
+  await settle()
+}
