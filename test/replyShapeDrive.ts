@@ -80,9 +80,13 @@ export async function answerModal(confirm: boolean): Promise<void> {
   await settle()
 }
 
-/** Opens a form row and confirms the picker it raised as it stands. */
-export async function choose(row: string): Promise<void> {
+/** Opens a form row and confirms the picker it raised, on this option or as it stands. */
+export async function choose(row: string, option?: string): Promise<void> {
   await tap(`[data-row="${row}"]`)
+  if (option !== undefined) {
+    const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter(shown)
+    await hit(items.find((i) => i.textContent?.trim() === option) ?? absent(`the option "${option}"`))
+  }
   await tapShown('.van-picker__confirm')
 }
 

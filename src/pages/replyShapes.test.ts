@@ -13,7 +13,9 @@ import { answerWith, everythingShown, replyShape, type Shape } from '../../test/
 import {
   answerModal,
   back,
+  choose,
   driveUnder,
+  pickPerson,
   scroll,
   tap,
   tapShown,
@@ -77,7 +79,93 @@ async function drain(): Promise<void> {
   }
 }
 
+/** The first approver of the chain, picked from the person picker. */
+async function approver(): Promise<void> {
+  await tap('.approval-slot--open')
+  await pickPerson()
+}
+
+/** A picture attached, the reason typed and the form filed. */
+async function fileForm(): Promise<void> {
+  fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+  await tap('[data-test=add-file]')
+  await fileWithReason()
+}
+
+async function fileWithReason(): Promise<void> {
+  await type('textarea[name=description]', '家中有事')
+  await tap('[data-test=submit] .block-button')
+}
+
 const flows: Record<string, () => Promise<void>> = {
+  async leaveForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/leaveApply')
+    for (const row of ['请假类型', '开始时间', '结束时间']) await choose(row)
+    await approver()
+    await fileForm()
+  },
+  async leaveByHourForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/leaveApply')
+    await choose('时间类型', '按小时')
+    for (const row of ['请假类型', '请假时间', '开始时间', '结束时间']) await choose(row)
+    await approver()
+    await fileWithReason()
+  },
+  async outForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/outApply')
+    await choose('外出类型')
+    await choose('时间类型', '按天数')
+    for (const row of ['开始时间', '结束时间']) await choose(row)
+    await tap('[data-row="审批人员"]')
+    await pickPerson()
+    await fileWithReason()
+  },
+  async repunchForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/repunchApply')
+    for (const row of ['上班日期', '补卡状态', '打卡时间']) await choose(row)
+    await approver()
+    await fileForm()
+  },
+  async overtimeForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/overtimeApply')
+    for (const row of ['开始时间', '结束时间']) await choose(row)
+    await approver()
+    await fileForm()
+  },
+  async replaceForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/replaceApply')
+    await choose('顶班班次')
+    for (const row of ['顶班人员', '审批人员']) {
+      await tap(`[data-row="${row}"]`)
+      await pickPerson()
+    }
+    await fileWithReason()
+  },
+  async exchangeForm() {
+    await signedIn()
+    await openPage('/pages/workMenu/exchangeApply')
+    for (const row of ['换班日期', '补班日期']) await choose(row)
+    await tap('[data-row="换班人员"]')
+    await pickPerson()
+    await fileWithReason()
+  },
+  async cancelLeaveForm() {
+    await signedIn()
+    // An approved leave of three days around today, not cancelled yet.
+    await openPage('/pages/workMenu/myApplyDetail?id=5390&key=apply')
+    await tapText('撤销请假')
+    await approver()
+    await tap('[data-day="2027-01-06"]')
+    await tapShown('.shift-popup-cell .tick')
+    await tapShown('.shift-popup-confirm .block-button')
+    await fileWithReason()
+  },
   async messages() {
     await signedIn()
     await openPage('/pages/home/messageList')
@@ -435,16 +523,19 @@ const flows: Record<string, () => Promise<void>> = {
   },
 }
 
+// A working Wednesday morning, the day the forms' seed data is laid out around.
+const NOW = new Date(2027, 0, 6, 9, 30)
 const honest: Shape[] = [{ kind: 'pass' }]
 
 describe('pages under replies of any shape', () => {
   it.each(Object.keys(flows))(
     '%s',
     async (name) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
       await fc.assert(
         fc.asyncProperty(fc.array(replyShape, { minLength: 6, maxLength: 14 }), async (shapes: Shape[]) => {
           restart()
+          vi.setSystemTime(NOW)
           driveUnder(answerWith(shapes))
           await flows[name]()
           await settle()
