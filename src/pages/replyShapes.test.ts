@@ -98,6 +98,54 @@ async function fileWithReason(): Promise<void> {
 }
 
 const flows: Record<string, () => Promise<void>> = {
+  async staffList() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/department')
+    // The user's department opens; one above it is refused.
+    await tapText('客服中心')
+    await tapText('呼叫中心')
+    await tapText('巡督一中队')
+    await scroll()
+    await tapText('筛选')
+    await tapText('实习生')
+    await tapShown('.van-dialog__confirm')
+    await tapText('导出')
+    await tap('[data-test=staff-card]')
+  },
+  async staffRecord() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/staffDetail?id=5007')
+    for (const [menu, save] of [
+      ['基本信息', '保存基本信息'],
+      ['工作信息', '保存工作信息'],
+      ['资质证书', '保存工作信息'],
+    ]) {
+      await tapText(menu)
+      await tapText(save)
+      await back()
+    }
+  },
+  async staffEntries() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/staffDetail?id=5007')
+    await tapText('参加活动及所获荣誉')
+    await tapText('新增荣誉')
+    await tapText('保存荣誉')
+    await back()
+    await tapText('特长信息')
+    fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+    await tap('[aria-label="证件照"]')
+    await tapText('保存特长')
+    await back()
+    await tapText('内部工作履历')
+    await tapText('新增工作履历')
+    await tapText('提交新增')
+    await back()
+    await tap('[aria-label="删除"]')
+    await answerModal(true)
+    await tap('[aria-label="编辑"]')
+    await tapText('提交修改')
+  },
   async leaveForm() {
     await signedIn()
     await openPage('/pages/workMenu/leaveApply')
