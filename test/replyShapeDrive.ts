@@ -58,19 +58,24 @@ export function tapShown(selector: string): Promise<void> {
   return hit(found ?? absent(selector))
 }
 
+/** Types into the field on show (a dialog's field sits outside the page). */
 export async function type(selector: string, value: string): Promise<void> {
-  const field = onPage(selector) as HTMLInputElement | null
-  if (!field) return
+  const field = [...document.querySelectorAll<HTMLInputElement>(selector)].filter(shown).pop()
+  if (!field) return void absent(selector)
   field.value = value
   field.dispatchEvent(new Event('input', { bubbles: true }))
+  field.dispatchEvent(new Event('blur'))
+  await settle()
+}
+
+/** Sends an event to an element of the top page: a search form's submit, a list's scroll. */
+export async function fire(selector: string, event: string): Promise<void> {
+  onPage(selector)?.dispatchEvent(new Event(event, { cancelable: true }))
   await settle()
 }
 
 /** Scrolls the top page's list, as a user who reaches its end does. */
-export async function scroll(): Promise<void> {
-  onPage('[data-test=scroller]')?.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+export const scroll = (): Promise<void> => fire('[data-test=scroller]', 'scroll')
 
 /** Answers the modal the last tap raised. */
 export async function answerModal(confirm: boolean): Promise<void> {
@@ -88,6 +93,14 @@ export async function choose(row: string, option?: string): Promise<void> {
     await hit(items.find((i) => i.textContent?.trim() === option) ?? absent(`the option "${option}"`))
   }
   await tapShown('.van-picker__confirm')
+}
+
+/** Draws a stroke on the signature pad on show. */
+export async function sign(): Promise<void> {
+  const pad = fakes.drawing.pads.at(-1)
+  if (!pad) return void absent('a signature pad')
+  pad.draw([5, 5])
+  await settle()
 }
 
 /** Takes the first person of the person picker, which then closes. */

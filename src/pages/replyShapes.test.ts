@@ -15,8 +15,10 @@ import {
   back,
   choose,
   driveUnder,
+  fire,
   pickPerson,
   scroll,
+  sign,
   tap,
   tapShown,
   tapText,
@@ -24,6 +26,8 @@ import {
 } from '../../test/replyShapeDrive'
 import { DRIVER_STEPS } from '@/mocks/data/carTasks'
 import { setListMeasure } from '@/components/userList/measure'
+import { buildUrl } from '@/platform/query'
+import { withOptions } from '@/utils/waiterTask'
 import { serveNamed } from '../../test/volunteer'
 
 // Whatever the server answers, a page never throws, never shows a dumped record, and never
@@ -98,6 +102,130 @@ async function fileWithReason(): Promise<void> {
 }
 
 const flows: Record<string, () => Promise<void>> = {
+  async settings() {
+    await signedIn()
+    await openPage('/pages/my/mySetting')
+    await tapText('绑定手机')
+    await tapText('更换手机号')
+    await type('input[name=phone]', '19912345678')
+    await tapText('保存')
+    await openPage('/pages/my/aboutApp')
+    await tapText('检查更新')
+    await answerModal(true)
+    await tapText('新功能介绍')
+    await tapText('TalveraV 4.2.3版本说明')
+  },
+  async attendanceEntry() {
+    await signedIn()
+    setStorageSync('roleFun', ['人脸打卡', '手动打卡'])
+    await openPage('/pages/home/attendanceEntry')
+    await tapText('手动打卡')
+    await back()
+    await tapText('人脸打卡')
+  },
+  async qrLogin() {
+    fakes.push.syncIds = ['cid-wait']
+    await bootApp()
+    await tapText('扫码登录')
+    await advance(5000)
+    await reLaunch({ url: '/pages/trip/login' }).catch(() => undefined)
+    state.tokens['t-scan'] = 'demo'
+    state.qrCodes['qr-7'] = { code: 1, issuedAt: Date.now() }
+    setStorageSync('token', 't-scan')
+    const scanned = {
+      url: 'system/qrCodeLogin',
+      token: 'qr-7',
+      registrationId: 'w',
+      phoneModel: 'x',
+      cid: 'c',
+    }
+    await openPage(buildUrl('/pages/trip/sureLogin', { result: JSON.stringify(scanned) }))
+    await tapText('登录')
+  },
+  async conciergeDetails() {
+    await signedIn('waiter')
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    const pickUp = { taskId: 803, orderId: 9803, taskType: 2, bizSerialId: 'WZ20270803', craftNo: 'B-6923' }
+    await openPage(withOptions('/pages/trip/dailyTask/dailyTaskDetails', pickUp))
+    await tap('[data-test=car-row]')
+    await tap('[data-test=full-screen]')
+    await back()
+    await tapText('中途返航')
+    await type('input[name=reason]', '天气')
+    await tapShown('.van-dialog__confirm')
+    await openPage(
+      withOptions('/pages/trip/confirmProgressPickUp/confirmProgressPickUp', { ...pickUp, isShowDoc: false }),
+    )
+    await advance(2000)
+    await tap('.step.current [type=button]')
+  },
+  async conciergeVoucher() {
+    await signedIn('waiter')
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage(
+      buildUrl('/pages/trip/dailyTask/electronicDoc', {
+        id: 'WZ20270802',
+        isLock: 'true',
+        isFinish: 'false',
+        taskId: '802',
+      }),
+    )
+    await advance(1200)
+    await tap('[data-sign="1"] button')
+    await sign()
+    await tapText('提交')
+    await answerModal(true)
+  },
+  async laneChanges() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    setStorageSync('userRealName', findUser('demo')!.user.realname)
+    globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
+    await openPage('/pages/workMenu/securityCheck/setJob')
+    await tapText('换岗')
+    await tap('[data-person="1"]')
+    await tapShown('.van-picker-column__item:nth-child(2)')
+    await tapShown('.van-picker__confirm')
+    await tap('[data-test=action-bar] button')
+    await back()
+    await tapText('签退')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
+    await tap('[data-person]')
+    await tap('[data-test=action-bar] button')
+  },
+  async transfers() {
+    await signedIn()
+    await openPage('/pages/workMenu/myTransferList')
+    await tap('[data-tab="2"]')
+    await type('input[name=keyword]', '3U8741')
+    await fire('form.task-search-box', 'submit')
+    await tap('.task-card')
+    await openPage('/pages/workMenu/flightDetail?flightId=919&flightDispatchStatus=2')
+  },
+  async reportMenus() {
+    await signedIn()
+    await openPage('/pages/customerService/report/businessReportList')
+    await tapText('月度考勤表')
+    await back()
+    await openPage(
+      buildUrl('/pages/customerService/report/businessReportDetail', {
+        reportId: 'humanResources',
+        title: '人力资源表',
+      }),
+    )
+    await tap('[data-test=detail]')
+    await tapShown('.van-picker-column__item:nth-child(2)')
+    await tapShown('.van-picker__confirm')
+    await tap('[data-test=dates]')
+    await tapShown('.van-picker__confirm')
+    await openPage('/pages/customerService/volunteer/volunteerManage')
+    await tap('[data-tile="志愿者信息"]')
+    await openPage(
+      buildUrl('/pages/customerService/volunteer/components/pdfPreview', {
+        pdfUrl: 'https://files.example.com/a.pdf',
+      }),
+    )
+  },
   async staffList() {
     await signedIn()
     await openPage('/pages/customerService/staff/department')
