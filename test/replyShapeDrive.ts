@@ -85,14 +85,19 @@ export async function answerModal(confirm: boolean): Promise<void> {
   await settle()
 }
 
-/** Opens a form row and confirms the picker it raised, on this option or as it stands. */
+/** Confirms the picker on show on the option with this text or at this place, or as it stands. */
+export async function confirmPicker(option?: string | number): Promise<void> {
+  const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter(shown)
+  if (typeof option === 'string') {
+    await hit(items.find((i) => i.textContent?.trim() === option) ?? absent(`the option "${option}"`))
+  } else if (option !== undefined) await hit(items[option] ?? absent(`option ${option} of a picker`))
+  await tapShown('.van-picker__confirm')
+}
+
+/** Opens a form row and confirms the picker it raised. */
 export async function choose(row: string, option?: string): Promise<void> {
   await tap(`[data-row="${row}"]`)
-  if (option !== undefined) {
-    const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter(shown)
-    await hit(items.find((i) => i.textContent?.trim() === option) ?? absent(`the option "${option}"`))
-  }
-  await tapShown('.van-picker__confirm')
+  await confirmPicker(option)
 }
 
 /** Draws a stroke on the signature pad on show. */

@@ -1,11 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { state } from '@/mocks/db'
-import { findUser } from '@/mocks/db'
+import { findUser, state } from '@/mocks/db'
+import { DRIVER_STEPS } from '@/mocks/data/carTasks'
 import { CMS_BASE_API } from '@/mocks/data/users'
+import { setListMeasure } from '@/components/userList/measure'
 import { globalData } from '@/globalData'
 import { registerFile } from '@/platform/files'
+import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
+import { withOptions } from '@/utils/waiterTask'
 import { reLaunch, topPage } from '@/platform/router'
 import { fakes, restart } from '../../test/setup'
 import { advance, bootApp, openPage, settle } from '../../test/driver'
@@ -14,6 +17,7 @@ import {
   answerModal,
   back,
   choose,
+  confirmPicker,
   driveUnder,
   fire,
   pickPerson,
@@ -24,10 +28,6 @@ import {
   tapText,
   type,
 } from '../../test/replyShapeDrive'
-import { DRIVER_STEPS } from '@/mocks/data/carTasks'
-import { setListMeasure } from '@/components/userList/measure'
-import { buildUrl } from '@/platform/query'
-import { withOptions } from '@/utils/waiterTask'
 import { serveNamed } from '../../test/volunteer'
 
 // Whatever the server answers, a page never throws, never shows a dumped record, and never
@@ -89,9 +89,14 @@ async function approver(): Promise<void> {
   await pickPerson()
 }
 
+/** The next pick of the image picker: one small picture. */
+function offerPicture(): void {
+  fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+}
+
 /** A picture attached, the reason typed and the form filed. */
 async function fileForm(): Promise<void> {
-  fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+  offerPicture()
   await tap('[data-test=add-file]')
   await fileWithReason()
 }
@@ -102,6 +107,32 @@ async function fileWithReason(): Promise<void> {
 }
 
 const flows: Record<string, () => Promise<void>> = {
+  // The home page, messages and the personal pages
+  async home() {
+    await signedIn()
+  },
+  async messages() {
+    await signedIn()
+    await openPage('/pages/home/messageList')
+    await scroll()
+    // The first message opens its application; the list is below it.
+    await tap('[data-test=content]')
+    await back()
+    await tap('[data-test=delete]')
+    await answerModal(true)
+    await tap('[data-test=read-all]')
+    await answerModal(true)
+  },
+  async personal() {
+    await signedIn()
+    await openPage('/pages/my/myInfo')
+    await openPage('/pages/my/versionList')
+    await openPage('/pages/my/changePwd')
+    await type('input[name=oldPwd]', 'Old#Pass123')
+    await type('input[name=newPwd]', 'New#Pass123')
+    await type('input[name=reNewPwd]', 'New#Pass123')
+    await tap('.block-button')
+  },
   async settings() {
     await signedIn()
     await openPage('/pages/my/mySetting')
@@ -115,6 +146,20 @@ const flows: Record<string, () => Promise<void>> = {
     await tapText('新功能介绍')
     await tapText('TalveraV 4.2.3版本说明')
   },
+  async mySchedule() {
+    await signedIn()
+    await openPage('/pages/my/mySchedule')
+    await tap('.calendar-day:not(.virtual)')
+    await settle()
+    await openPage('/pages/my/myScheduleList')
+    await openPage('/pages/my/myAttendanceInfo')
+  },
+  // Punching and attendance
+  async punch() {
+    await signedIn()
+    await openPage('/pages/home/manualPunch')
+    await tap('[data-test=punch-btn]')
+  },
   async attendanceEntry() {
     await signedIn()
     setStorageSync('roleFun', ['人脸打卡', '手动打卡'])
@@ -123,157 +168,40 @@ const flows: Record<string, () => Promise<void>> = {
     await back()
     await tapText('人脸打卡')
   },
-  async qrLogin() {
-    fakes.push.syncIds = ['cid-wait']
-    await bootApp()
-    await tapText('扫码登录')
-    await advance(5000)
-    await reLaunch({ url: '/pages/trip/login' }).catch(() => undefined)
-    state.tokens['t-scan'] = 'demo'
-    state.qrCodes['qr-7'] = { code: 1, issuedAt: Date.now() }
-    setStorageSync('token', 't-scan')
-    const scanned = {
-      url: 'system/qrCodeLogin',
-      token: 'qr-7',
-      registrationId: 'w',
-      phoneModel: 'x',
-      cid: 'c',
-    }
-    await openPage(buildUrl('/pages/trip/sureLogin', { result: JSON.stringify(scanned) }))
-    await tapText('登录')
-  },
-  async conciergeDetails() {
-    await signedIn('waiter')
-    setStorageSync('cmsUrl', CMS_BASE_API)
-    const pickUp = { taskId: 803, orderId: 9803, taskType: 2, bizSerialId: 'WZ20270803', craftNo: 'B-6923' }
-    await openPage(withOptions('/pages/trip/dailyTask/dailyTaskDetails', pickUp))
-    await tap('[data-test=car-row]')
-    await tap('[data-test=full-screen]')
-    await back()
-    await tapText('中途返航')
-    await type('input[name=reason]', '天气')
-    await tapShown('.van-dialog__confirm')
-    await openPage(
-      withOptions('/pages/trip/confirmProgressPickUp/confirmProgressPickUp', { ...pickUp, isShowDoc: false }),
-    )
-    await advance(2000)
-    await tap('.step.current [type=button]')
-  },
-  async conciergeVoucher() {
-    await signedIn('waiter')
-    setStorageSync('cmsUrl', CMS_BASE_API)
-    await openPage(
-      buildUrl('/pages/trip/dailyTask/electronicDoc', {
-        id: 'WZ20270802',
-        isLock: 'true',
-        isFinish: 'false',
-        taskId: '802',
-      }),
-    )
-    await advance(1200)
-    await tap('[data-sign="1"] button')
-    await sign()
-    await tapText('提交')
-    await answerModal(true)
-  },
-  async laneChanges() {
+  async groupFacePunch() {
     await signedIn()
-    setStorageSync('cmsUrl', CMS_BASE_API)
-    setStorageSync('userRealName', findUser('demo')!.user.realname)
-    globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
-    await openPage('/pages/workMenu/securityCheck/setJob')
-    await tapText('换岗')
-    await tap('[data-person="1"]')
-    await tapShown('.van-picker-column__item:nth-child(2)')
+    await openPage('/pages/home/groupFacePunch')
+    await tap('[data-test=punch]')
+    await settle()
     await tapShown('.van-picker__confirm')
-    await tap('[data-test=action-bar] button')
-    await back()
-    await tapText('签退')
-    await tap('[data-test=sign-out-popup] [data-test=confirm]')
-    await tap('[data-person]')
-    await tap('[data-test=action-bar] button')
   },
-  async transfers() {
+  async batchPunch() {
     await signedIn()
-    await openPage('/pages/workMenu/myTransferList')
-    await tap('[data-tab="2"]')
-    await type('input[name=keyword]', '3U8741')
-    await fire('form.task-search-box', 'submit')
-    await tap('.task-card')
-    await openPage('/pages/workMenu/flightDetail?flightId=919&flightDispatchStatus=2')
+    await openPage('/pages/workMenu/batchPunch')
+    await tap('[data-row] .tick')
+    await tap('[data-test=all]')
+    await tap('[data-test=submit]')
+    await settle()
+    await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
   },
-  async reportMenus() {
+  async arrival() {
     await signedIn()
-    await openPage('/pages/customerService/report/businessReportList')
-    await tapText('月度考勤表')
-    await back()
-    await openPage(
-      buildUrl('/pages/customerService/report/businessReportDetail', {
-        reportId: 'humanResources',
-        title: '人力资源表',
-      }),
-    )
-    await tap('[data-test=detail]')
-    await tapShown('.van-picker-column__item:nth-child(2)')
-    await tapShown('.van-picker__confirm')
-    await tap('[data-test=dates]')
-    await tapShown('.van-picker__confirm')
-    await openPage('/pages/customerService/volunteer/volunteerManage')
-    await tap('[data-tile="志愿者信息"]')
-    await openPage(
-      buildUrl('/pages/customerService/volunteer/components/pdfPreview', {
-        pdfUrl: 'https://files.example.com/a.pdf',
-      }),
-    )
+    await openPage('/pages/workMenu/arrivalCard?sourceName=card&workStatus=2')
+    await tap('[data-tab="已下班"]')
   },
-  async staffList() {
+  async arrivalStatistics() {
     await signedIn()
-    await openPage('/pages/customerService/staff/department')
-    // The user's department opens; one above it is refused.
-    await tapText('客服中心')
-    await tapText('呼叫中心')
-    await tapText('巡督一中队')
-    await scroll()
-    await tapText('筛选')
-    await tapText('实习生')
-    await tapShown('.van-dialog__confirm')
-    await tapText('导出')
-    await tap('[data-test=staff-card]')
+    await openPage('/pages/workMenu/arrival?sourceName=workMenu')
+    await tap('[data-tab="计划离岗"]')
+    await settle()
+    await tap('[data-test=mode]')
+    await settle()
+    await tap('.tree-toggle')
+    await settle()
+    await tap('.tree-toggle')
+    await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
   },
-  async staffRecord() {
-    await signedIn()
-    await openPage('/pages/customerService/staff/staffDetail?id=5007')
-    for (const [menu, save] of [
-      ['基本信息', '保存基本信息'],
-      ['工作信息', '保存工作信息'],
-      ['资质证书', '保存工作信息'],
-    ]) {
-      await tapText(menu)
-      await tapText(save)
-      await back()
-    }
-  },
-  async staffEntries() {
-    await signedIn()
-    await openPage('/pages/customerService/staff/staffDetail?id=5007')
-    await tapText('参加活动及所获荣誉')
-    await tapText('新增荣誉')
-    await tapText('保存荣誉')
-    await back()
-    await tapText('特长信息')
-    fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
-    await tap('[aria-label="证件照"]')
-    await tapText('保存特长')
-    await back()
-    await tapText('内部工作履历')
-    await tapText('新增工作履历')
-    await tapText('提交新增')
-    await back()
-    await tap('[aria-label="删除"]')
-    await answerModal(true)
-    await tap('[aria-label="编辑"]')
-    await tapText('提交修改')
-  },
+  // Applications: the forms, the lists, the approvals and the staff paperwork
   async leaveForm() {
     await signedIn()
     await openPage('/pages/workMenu/leaveApply')
@@ -342,76 +270,67 @@ const flows: Record<string, () => Promise<void>> = {
     await tapShown('.shift-popup-confirm .block-button')
     await fileWithReason()
   },
-  async messages() {
+  async personPicker() {
     await signedIn()
-    await openPage('/pages/home/messageList')
-    await scroll()
-    // The first message opens its application; the list is below it.
-    await tap('[data-test=content]')
-    await back()
-    await tap('[data-test=delete]')
-    await answerModal(true)
-    await tap('[data-test=read-all]')
-    await answerModal(true)
-  },
-  async arrival() {
-    await signedIn()
-    await openPage('/pages/workMenu/arrivalCard?sourceName=card&workStatus=2')
-    await tap('[data-tab="已下班"]')
-  },
-  async home() {
-    await signedIn()
-  },
-  async personal() {
-    await signedIn()
-    await openPage('/pages/my/myInfo')
-    await openPage('/pages/my/versionList')
-    await openPage('/pages/my/changePwd')
-    await type('input[name=oldPwd]', 'Old#Pass123')
-    await type('input[name=newPwd]', 'New#Pass123')
-    await type('input[name=reNewPwd]', 'New#Pass123')
-    await tap('.block-button')
-  },
-  async login() {
-    await bootApp()
-    await type('input[name=username]', 'demo')
-    await type('input[name=password]', '123456')
-    await tap('[data-test=consent]')
-    await settle()
-    await tap('.login-submit')
-  },
-  async driver() {
-    await signedIn('driver')
-    globalData.isDriverMode = true
-    await reLaunch({ url: '/pages/trip/user' })
-  },
-  async driverTrip() {
-    await signedInDriver()
-    await openPage('/pages/trip/taskList')
-    await advance(5000)
-    await tap('[data-test=work-badge]')
-    await settle()
-    await tap('[data-test=dialog-confirm]')
-    await openPage('/pages/trip/detail?isFromMsg=true&id=505')
-    await tap('[data-test=grab]')
-    await openPage('/pages/trip/detail?serialId=BZ20270002&taskType=1&taskId=502')
-    await tap('[data-test=confirm]')
     await openPage(
-      `/pages/trip/map?params=${encodeURIComponent('{"svcId":"svc-502","id":502,"taskId":502}')}&title=x`,
+      '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
     )
-    await tap('[data-test=confirm]')
+    await tap('.indexed-row')
   },
-  async driverHistoryAndMessages() {
-    // Today's trip finished, so that the history has a card to open.
-    state.carService.doneSteps['d-502'] = [...DRIVER_STEPS]
-    await signedInDriver()
-    await openPage('/pages/trip/history')
-    await tap('[data-test=task-card]')
-    await openPage('/pages/trip/msgList')
+  async applications() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=apply')
     await scroll()
-    await tap('[data-msg]')
-    await openPage('/pages/trip/msgDetail?id=7004&msgType=8')
+    await tap('[data-test=revoke]')
   },
+  async applicationDetail() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
+    await tap('.apply-detail-foot .block-button')
+  },
+  async approvals() {
+    await signedIn()
+    await openPage('/pages/workMenu/myApply?sourceName=approval')
+    await tap('[data-test=all]')
+    await tap('.my-apply-batch-go')
+    await settle()
+    await tap('[data-test=open]')
+  },
+  async staffPaperwork() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage('/pages/workMenu/entryApply')
+    await tap('[data-row="组织机构"]')
+    await settle()
+    await tapShown('[data-test=tree-row] .tree-picker-name')
+    await settle()
+    await tap('[data-test=submit] .block-button')
+    await openPage('/pages/workMenu/entryApply?key=info&id=5002')
+    await tap('[data-tab="考勤情况"]')
+    await settle()
+    await tap('[data-test=month-back]')
+    await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
+    await tap('[data-row="审批意见"] [data-value="1"]')
+    await settle()
+    await tap('[data-test=decide] .block-button')
+    await settle()
+    await openPage('/pages/workMenu/dimissionApply')
+    await tap('[data-test=submit] .block-button')
+  },
+  async rosters() {
+    await signedIn()
+    await openPage('/pages/workMenu/reassign')
+    await tap('.reassign-row')
+    await settle()
+    await tapShown('.shift-popup-confirm .block-button')
+    await openPage('/pages/workMenu/automaticShift')
+    await tap('[data-row="部门"]')
+    await settle()
+    await tapShown('.van-picker__confirm')
+    await settle()
+    await tap('[data-test=start] .block-button')
+  },
+  // Ground tasks, flights and the security lanes
   async groundTasks() {
     await signedIn()
     await openPage('/pages/workMenu/myTaskList')
@@ -430,10 +349,14 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/workMenu/taskGrabsOrder')
     await tap('[data-test=action-bar] button')
   },
-  async punch() {
+  async transfers() {
     await signedIn()
-    await openPage('/pages/home/manualPunch')
-    await tap('[data-test=punch-btn]')
+    await openPage('/pages/workMenu/myTransferList')
+    await tap('[data-tab="2"]')
+    await type('input[name=keyword]', '3U8741')
+    await fire('form.task-search-box', 'submit')
+    await tap('.task-card')
+    await openPage('/pages/workMenu/flightDetail?flightId=919&flightDispatchStatus=2')
   },
   async flights() {
     await signedIn()
@@ -466,6 +389,146 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/workMenu/securityCheck/dispatch')
     await openPage('/pages/workMenu/securityCheck/jobTable?id=1')
   },
+  async laneChanges() {
+    await signedIn()
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    setStorageSync('userRealName', findUser('demo')!.user.realname)
+    globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
+    await openPage('/pages/workMenu/securityCheck/setJob')
+    await tapText('换岗')
+    await tap('[data-person="1"]')
+    await confirmPicker(1)
+    await tap('[data-test=action-bar] button')
+    await back()
+    await tapText('签退')
+    await tap('[data-test=sign-out-popup] [data-test=confirm]')
+    await tap('[data-person]')
+    await tap('[data-test=action-bar] button')
+  },
+  // Customer service: dispatch, staff records, reports and volunteers
+  async csDispatchLists() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskList')
+    await tap('[data-menu="任务状态"]')
+    await settle()
+    await tap('.dropdown-option')
+    await openPage('/pages/customerService/dispatch/taskReceive')
+    await tap('[role=tab]:last-child')
+    await settle()
+    await tap('[data-test=disp-item]')
+  },
+  async csDispatchDetail() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=304')
+    await tapText('关闭该任务')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=301')
+    await tapText('接收任务')
+    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=302')
+    await tap('.detail-thumb')
+    await tapText('取消任务')
+    await tapShown('.van-dialog__confirm')
+  },
+  async csDispatchPublish() {
+    await signedIn()
+    await openPage('/pages/customerService/dispatch/taskPublish?from=taskList&issuerRole=0&operate=')
+    await advance(600)
+    await tap('[data-test=submit]')
+  },
+  async staffList() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/department')
+    // The user's department opens; one above it is refused.
+    await tapText('客服中心')
+    await tapText('呼叫中心')
+    await tapText('巡督一中队')
+    await scroll()
+    await tapText('筛选')
+    await tapText('实习生')
+    await tapShown('.van-dialog__confirm')
+    await tapText('导出')
+    await tap('[data-test=staff-card]')
+  },
+  async staffRecord() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/staffDetail?id=5007')
+    for (const [menu, save] of [
+      ['基本信息', '保存基本信息'],
+      ['工作信息', '保存工作信息'],
+      ['资质证书', '保存工作信息'],
+    ]) {
+      await tapText(menu)
+      await tapText(save)
+      await back()
+    }
+  },
+  async staffEntries() {
+    await signedIn()
+    await openPage('/pages/customerService/staff/staffDetail?id=5007')
+    await tapText('参加活动及所获荣誉')
+    await tapText('新增荣誉')
+    await tapText('保存荣誉')
+    await back()
+    await tapText('特长信息')
+    offerPicture()
+    await tap('[aria-label="证件照"]')
+    await tapText('保存特长')
+    await back()
+    await tapText('内部工作履历')
+    await tapText('新增工作履历')
+    await tapText('提交新增')
+    await back()
+    await tap('[aria-label="删除"]')
+    await answerModal(true)
+    await tap('[aria-label="编辑"]')
+    await tapText('提交修改')
+  },
+  async reports() {
+    await signedIn()
+    await openPage('/pages/customerService/report/monthlyReport')
+    await advance(300)
+    await tapShown('[data-test=tree-row] .tree-picker-name')
+    await settle()
+    await tap('.report-export')
+    await openPage('/pages/customerService/report/manpowerReport')
+    await advance(300)
+    await tapShown('[data-test=tree-row] [role=checkbox]')
+    await tapShown('.tree-picker-confirm')
+    await settle()
+    await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
+    await tap('.report-detail-export')
+    await openPage('/pages/customerService/schedule/schedule')
+  },
+  async reportMenus() {
+    await signedIn()
+    await openPage('/pages/customerService/report/businessReportList')
+    await tapText('月度考勤表')
+    await back()
+    await openPage(
+      buildUrl('/pages/customerService/report/businessReportDetail', {
+        reportId: 'humanResources',
+        title: '人力资源表',
+      }),
+    )
+    await tap('[data-test=detail]')
+    await confirmPicker(1)
+    await tap('[data-test=dates]')
+    await tapShown('.van-picker__confirm')
+    await openPage('/pages/customerService/volunteer/volunteerManage')
+    await tap('[data-tile="志愿者信息"]')
+    await openPage(
+      buildUrl('/pages/customerService/volunteer/components/pdfPreview', {
+        pdfUrl: 'https://files.example.com/a.pdf',
+      }),
+    )
+  },
+  async dashboard() {
+    await signedIn()
+    await openPage('/pages/customerService/visualization/visualization')
+    await advance(10000)
+    await tap('[data-count="当前在岗"]')
+    await settle()
+    await tap('[data-tab="生产数据"]')
+  },
   async volunteerServices() {
     await signedIn()
     await openPage('/pages/customerService/volunteer/volunteerServiceList')
@@ -484,7 +547,7 @@ const flows: Record<string, () => Promise<void>> = {
     await tap('[data-tab="发布信息"]')
     await openPage('/pages/customerService/volunteer/volunteerServiceAdd')
     await tap('.publish-ok')
-    fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+    offerPicture()
     await tap('[data-test=upload-photo]')
     await openPage('/pages/customerService/volunteer/volunteerContactList')
     await tap('[data-test=contact]')
@@ -532,6 +595,66 @@ const flows: Record<string, () => Promise<void>> = {
     await tap('[data-test=volunteer]')
     await openPage('/pages/customerService/volunteer/volunteerDetail?id=3')
   },
+  // Login, the driver and the concierge
+  async login() {
+    await bootApp()
+    await type('input[name=username]', 'demo')
+    await type('input[name=password]', '123456')
+    await tap('[data-test=consent]')
+    await settle()
+    await tap('.login-submit')
+  },
+  async qrLogin() {
+    fakes.push.syncIds = ['cid-wait']
+    await bootApp()
+    await tapText('扫码登录')
+    await advance(5000)
+    await reLaunch({ url: '/pages/trip/login' }).catch(() => undefined)
+    state.tokens['t-scan'] = 'demo'
+    state.qrCodes['qr-7'] = { code: 1, issuedAt: Date.now() }
+    setStorageSync('token', 't-scan')
+    const scanned = {
+      url: 'system/qrCodeLogin',
+      token: 'qr-7',
+      registrationId: 'w',
+      phoneModel: 'x',
+      cid: 'c',
+    }
+    await openPage(buildUrl('/pages/trip/sureLogin', { result: JSON.stringify(scanned) }))
+    await tapText('登录')
+  },
+  async driver() {
+    await signedIn('driver')
+    globalData.isDriverMode = true
+    await reLaunch({ url: '/pages/trip/user' })
+  },
+  async driverTrip() {
+    await signedInDriver()
+    await openPage('/pages/trip/taskList')
+    await advance(5000)
+    await tap('[data-test=work-badge]')
+    await settle()
+    await tap('[data-test=dialog-confirm]')
+    await openPage('/pages/trip/detail?isFromMsg=true&id=505')
+    await tap('[data-test=grab]')
+    await openPage('/pages/trip/detail?serialId=BZ20270002&taskType=1&taskId=502')
+    await tap('[data-test=confirm]')
+    await openPage(
+      `/pages/trip/map?params=${encodeURIComponent('{"svcId":"svc-502","id":502,"taskId":502}')}&title=x`,
+    )
+    await tap('[data-test=confirm]')
+  },
+  async driverHistoryAndMessages() {
+    // Today's trip finished, so that the history has a card to open.
+    state.carService.doneSteps['d-502'] = [...DRIVER_STEPS]
+    await signedInDriver()
+    await openPage('/pages/trip/history')
+    await tap('[data-test=task-card]')
+    await openPage('/pages/trip/msgList')
+    await scroll()
+    await tap('[data-msg]')
+    await openPage('/pages/trip/msgDetail?id=7004&msgType=8')
+  },
   async concierge() {
     await signedIn('waiter')
     const task =
@@ -549,153 +672,39 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
     await openPage('/pages/trip/historicalTask/historicalTask')
   },
-  async batchPunch() {
-    await signedIn()
-    await openPage('/pages/workMenu/batchPunch')
-    await tap('[data-row] .tick')
-    await tap('[data-test=all]')
-    await tap('[data-test=submit]')
-    await settle()
-    await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
-  },
-  async arrivalStatistics() {
-    await signedIn()
-    await openPage('/pages/workMenu/arrival?sourceName=workMenu')
-    await tap('[data-tab="计划离岗"]')
-    await settle()
-    await tap('[data-test=mode]')
-    await settle()
-    await tap('.tree-toggle')
-    await settle()
-    await tap('.tree-toggle')
-    await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
-  },
-  async mySchedule() {
-    await signedIn()
-    await openPage('/pages/my/mySchedule')
-    await tap('.calendar-day:not(.virtual)')
-    await settle()
-    await openPage('/pages/my/myScheduleList')
-    await openPage('/pages/my/myAttendanceInfo')
-  },
-  async groupFacePunch() {
-    await signedIn()
-    await openPage('/pages/home/groupFacePunch')
-    await tap('[data-test=punch]')
-    await settle()
-    await tapShown('.van-picker__confirm')
-  },
-  async approvals() {
-    await signedIn()
-    await openPage('/pages/workMenu/myApply?sourceName=approval')
-    await tap('[data-test=all]')
-    await tap('.my-apply-batch-go')
-    await settle()
-    await tap('[data-test=open]')
-  },
-  async applications() {
-    await signedIn()
-    await openPage('/pages/workMenu/myApply?sourceName=apply')
-    await scroll()
-    await tap('[data-test=revoke]')
-  },
-  async applicationDetail() {
-    await signedIn()
-    await openPage('/pages/workMenu/myApplyDetail?id=5101&key=approval')
-    await tap('.apply-detail-foot .block-button')
-  },
-  async personPicker() {
-    await signedIn()
-    await openPage(
-      '/components/userList/index?sourceName=exchangeApply&applyDate=2027-01-06&workDate=2027-01-09',
-    )
-    await tap('.indexed-row')
-  },
-  async csDispatchLists() {
-    await signedIn()
-    await openPage('/pages/customerService/dispatch/taskList')
-    await tap('[data-menu="任务状态"]')
-    await settle()
-    await tap('.dropdown-option')
-    await openPage('/pages/customerService/dispatch/taskReceive')
-    await tap('[role=tab]:last-child')
-    await settle()
-    await tap('[data-test=disp-item]')
-  },
-  async csDispatchDetail() {
-    await signedIn()
-    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=304')
-    await tapText('关闭该任务')
-    await openPage('/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=0&dispatchId=301')
-    await tapText('接收任务')
-    await openPage('/pages/customerService/dispatch/taskDetail?from=taskList&issuerRole=0&dispatchId=302')
-    await tap('.detail-thumb')
-    await tapText('取消任务')
-    await tapShown('.van-dialog__confirm')
-  },
-  async csDispatchPublish() {
-    await signedIn()
-    await openPage('/pages/customerService/dispatch/taskPublish?from=taskList&issuerRole=0&operate=')
-    await advance(600)
-    await tap('[data-test=submit]')
-  },
-  async reports() {
-    await signedIn()
-    await openPage('/pages/customerService/report/monthlyReport')
-    await advance(300)
-    await tapShown('[data-test=tree-row] .tree-picker-name')
-    await settle()
-    await tap('.report-export')
-    await openPage('/pages/customerService/report/manpowerReport')
-    await advance(300)
-    await tapShown('[data-test=tree-row] [role=checkbox]')
-    await tapShown('.tree-picker-confirm')
-    await settle()
-    await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
-    await tap('.report-detail-export')
-    await openPage('/pages/customerService/schedule/schedule')
-  },
-  async dashboard() {
-    await signedIn()
-    await openPage('/pages/customerService/visualization/visualization')
-    await advance(10000)
-    await tap('[data-count="当前在岗"]')
-    await settle()
-    await tap('[data-tab="生产数据"]')
-  },
-  async staffPaperwork() {
-    await signedIn()
+  async conciergeDetails() {
+    await signedIn('waiter')
     setStorageSync('cmsUrl', CMS_BASE_API)
-    await openPage('/pages/workMenu/entryApply')
-    await tap('[data-row="组织机构"]')
-    await settle()
-    await tapShown('[data-test=tree-row] .tree-picker-name')
-    await settle()
-    await tap('[data-test=submit] .block-button')
-    await openPage('/pages/workMenu/entryApply?key=info&id=5002')
-    await tap('[data-tab="考勤情况"]')
-    await settle()
-    await tap('[data-test=month-back]')
-    await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
-    await tap('[data-row="审批意见"] [data-value="1"]')
-    await settle()
-    await tap('[data-test=decide] .block-button')
-    await settle()
-    await openPage('/pages/workMenu/dimissionApply')
-    await tap('[data-test=submit] .block-button')
+    const pickUp = { taskId: 803, orderId: 9803, taskType: 2, bizSerialId: 'WZ20270803', craftNo: 'B-6923' }
+    await openPage(withOptions('/pages/trip/dailyTask/dailyTaskDetails', pickUp))
+    await tap('[data-test=car-row]')
+    await tap('[data-test=full-screen]')
+    await back()
+    await tapText('中途返航')
+    await type('input[name=reason]', '天气')
+    await tapShown('.van-dialog__confirm')
+    await openPage(
+      withOptions('/pages/trip/confirmProgressPickUp/confirmProgressPickUp', { ...pickUp, isShowDoc: false }),
+    )
+    await advance(2000)
+    await tap('.step.current [type=button]')
   },
-  async rosters() {
-    await signedIn()
-    await openPage('/pages/workMenu/reassign')
-    await tap('.reassign-row')
-    await settle()
-    await tapShown('.shift-popup-confirm .block-button')
-    await openPage('/pages/workMenu/automaticShift')
-    await tap('[data-row="部门"]')
-    await settle()
-    await tapShown('.van-picker__confirm')
-    await settle()
-    await tap('[data-test=start] .block-button')
+  async conciergeVoucher() {
+    await signedIn('waiter')
+    setStorageSync('cmsUrl', CMS_BASE_API)
+    await openPage(
+      buildUrl('/pages/trip/dailyTask/electronicDoc', {
+        id: 'WZ20270802',
+        isLock: 'true',
+        isFinish: 'false',
+        taskId: '802',
+      }),
+    )
+    await advance(1200)
+    await tap('[data-sign="1"] button')
+    await sign()
+    await tapText('提交')
+    await answerModal(true)
   },
 }
 
