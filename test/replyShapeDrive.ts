@@ -41,21 +41,23 @@ async function hit(el: HTMLElement | null): Promise<void> {
   await settle()
 }
 
-export const tap = (selector: string): Promise<void> => hit(onPage(selector))
+export async function tap(selector: string): Promise<void> {
+  await hit(onPage(selector))
+}
 
 /** Taps the innermost element of the top page whose text is exactly this. */
-export function tapText(text: string): Promise<void> {
+export async function tapText(text: string): Promise<void> {
   const all = [...(page()?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
     (e) => e.textContent?.trim() === text,
   )
   const inner = all.find((e) => !all.some((o) => o !== e && e.contains(o)))
-  return hit(inner ?? absent(`the text "${text}"`))
+  await hit(inner ?? absent(`the text "${text}"`))
 }
 
 /** Taps the last element on show anywhere in the document: popups and sheets sit outside the page. */
-export function tapShown(selector: string): Promise<void> {
+export async function tapShown(selector: string): Promise<void> {
   const found = [...document.querySelectorAll<HTMLElement>(selector)].filter(shown).pop()
-  return hit(found ?? absent(selector))
+  await hit(found ?? absent(selector))
 }
 
 /** Types into the field on show (a dialog's field sits outside the page). */

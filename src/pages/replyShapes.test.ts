@@ -738,3 +738,14 @@ describe('pages under replies of any shape', () => {
     60000,
   )
 })
+
+describe('the taps of a flow', () => {
+  it('fail on a target that is not there while every reply was honest, and pass it over after one was not', async () => {
+    await signedIn()
+    driveUnder({ bent: 0 })
+    await expect(tap('[data-test=no-such-target]')).rejects.toThrow('nothing to drive')
+    await expect(tapShown('.no-such-popup')).rejects.toThrow('nothing to drive')
+    driveUnder({ bent: 1 })
+    await expect(tap('[data-test=no-such-target]')).resolves.toBeUndefined()
+  })
+})
