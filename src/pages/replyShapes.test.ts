@@ -150,7 +150,6 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/my/mySchedule')
     await tap('.calendar-day:not(.virtual)')
-    await settle()
     await openPage('/pages/my/myScheduleList')
     await openPage('/pages/my/myAttendanceInfo')
   },
@@ -172,7 +171,6 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/home/groupFacePunch')
     await tap('[data-test=punch]')
-    await settle()
     await tapShown('.van-picker__confirm')
   },
   async batchPunch() {
@@ -181,7 +179,6 @@ const flows: Record<string, () => Promise<void>> = {
     await tap('[data-row] .tick')
     await tap('[data-test=all]')
     await tap('[data-test=submit]')
-    await settle()
     await openPage('/pages/workMenu/batchPunchDetail?scheduleId=1')
   },
   async arrival() {
@@ -193,11 +190,8 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/workMenu/arrival?sourceName=workMenu')
     await tap('[data-tab="计划离岗"]')
-    await settle()
     await tap('[data-test=mode]')
-    await settle()
     await tap('.tree-toggle')
-    await settle()
     await tap('.tree-toggle')
     await openPage(`/pages/workMenu/arrivalTreeDetail?paramsData=${encodeURIComponent('{"onOrOffMark":2}')}`)
   },
@@ -293,7 +287,6 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/workMenu/myApply?sourceName=approval')
     await tap('[data-test=all]')
     await tap('.my-apply-batch-go')
-    await settle()
     await tap('[data-test=open]')
   },
   async staffPaperwork() {
@@ -301,19 +294,14 @@ const flows: Record<string, () => Promise<void>> = {
     setStorageSync('cmsUrl', CMS_BASE_API)
     await openPage('/pages/workMenu/entryApply')
     await tap('[data-row="组织机构"]')
-    await settle()
     await tapShown('[data-test=tree-row] .tree-picker-name')
-    await settle()
     await tap('[data-test=submit] .block-button')
     await openPage('/pages/workMenu/entryApply?key=info&id=5002')
     await tap('[data-tab="考勤情况"]')
-    await settle()
     await tap('[data-test=month-back]')
     await openPage('/pages/workMenu/entryApply?key=approval&id=5104&applyType=onboarding')
     await tap('[data-row="审批意见"] [data-value="1"]')
-    await settle()
     await tap('[data-test=decide] .block-button')
-    await settle()
     await openPage('/pages/workMenu/dimissionApply')
     await tap('[data-test=submit] .block-button')
   },
@@ -321,13 +309,10 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/workMenu/reassign')
     await tap('.reassign-row')
-    await settle()
     await tapShown('.shift-popup-confirm .block-button')
     await openPage('/pages/workMenu/automaticShift')
     await tap('[data-row="部门"]')
-    await settle()
     await tapShown('.van-picker__confirm')
-    await settle()
     await tap('[data-test=start] .block-button')
   },
   // Ground tasks, flights and the security lanes
@@ -335,16 +320,13 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/workMenu/myTaskList')
     await tap('[data-tab="2"]')
-    await settle()
     await scroll()
     await openPage('/pages/workMenu/taskDetails?employeeTaskId=501&tagType=1&taskId=101')
     await tap('[data-test=action-bar] button:last-child')
     await tap('[data-test=action-bar] button:first-child')
-    await settle()
     await tap('[data-test=feedback-popup] .block-button')
     await openPage('/pages/workMenu/transferDetails?employeeTaskId=1201&tagType=1&taskId=201')
     await tap('[data-test=action-bar] button:last-child')
-    await settle()
     await tap('[data-test=receiver-confirm] button')
     await openPage('/pages/workMenu/taskGrabsOrder')
     await tap('[data-test=action-bar] button')
@@ -362,13 +344,10 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/workMenu/flightList')
     await tap('.flight-card')
-    await settle()
     await openPage('/pages/workMenu/scheduleList')
     await tap('.task-card')
-    await settle()
     await openPage('/pages/workMenu/scheduleDetail?taskId=610&taskStatus=1')
     await tap('input[name=receivers]')
-    await settle()
     await tap('[data-test=people-popup] [data-test=confirm]')
     await tap('[data-test=assign]')
   },
@@ -377,13 +356,10 @@ const flows: Record<string, () => Promise<void>> = {
     setStorageSync('cmsUrl', CMS_BASE_API)
     await openPage('/pages/workMenu/securityCheck/securityCheckTube')
     await tap('.tube-row')
-    await settle()
     globalData.ajParams = { detailId: 1, tubeName: 'T1国内1号通道' }
     await openPage('/pages/workMenu/securityCheck/setJob')
     await tap('[data-post="2"]')
-    await settle()
     await tap('[data-test=action-bar] button:last-child')
-    await settle()
     await tap('[data-post="1"] [data-test=add]')
     await tap('[data-test=action-bar] button')
     await openPage('/pages/workMenu/securityCheck/dispatch')
@@ -410,11 +386,9 @@ const flows: Record<string, () => Promise<void>> = {
     await signedIn()
     await openPage('/pages/customerService/dispatch/taskList')
     await tap('[data-menu="任务状态"]')
-    await settle()
     await tap('.dropdown-option')
     await openPage('/pages/customerService/dispatch/taskReceive')
     await tap('[role=tab]:last-child')
-    await settle()
     await tap('[data-test=disp-item]')
   },
   async csDispatchDetail() {
@@ -487,13 +461,11 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/customerService/report/monthlyReport')
     await advance(300)
     await tapShown('[data-test=tree-row] .tree-picker-name')
-    await settle()
     await tap('.report-export')
     await openPage('/pages/customerService/report/manpowerReport')
     await advance(300)
     await tapShown('[data-test=tree-row] [role=checkbox]')
     await tapShown('.tree-picker-confirm')
-    await settle()
     await openPage('/pages/customerService/report/businessReportDetail?reportId=monthAttendance&title=x')
     await tap('.report-detail-export')
     await openPage('/pages/customerService/schedule/schedule')
@@ -526,7 +498,6 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/customerService/visualization/visualization')
     await advance(10000)
     await tap('[data-count="当前在岗"]')
-    await settle()
     await tap('[data-tab="生产数据"]')
   },
   async volunteerServices() {
@@ -559,20 +530,15 @@ const flows: Record<string, () => Promise<void>> = {
       `/pages/customerService/volunteer/volunteerCheckPerson?serveId=${spring.id}&serveState=0&serviceDate=2099-01-01`,
     )
     await tap('[data-test=slot-cell]')
-    await settle()
     await tapShown('.van-popup .van-picker__confirm')
     await tap('[data-test=pass]')
-    await settle()
     await tap('.van-dialog__confirm')
-    await settle()
     await tap('[data-test=cancel]')
-    await settle()
     await tap('.van-dialog__confirm')
     await openPage(
       `/pages/customerService/volunteer/volunteerCheckTeam?teamId=1&teamLinkman=x&serveId=${spring.id}&serveState=0`,
     )
     await tap('[data-test=reject]')
-    await settle()
     await tap('[data-test=cancel]')
   },
   async volunteerTracking() {
@@ -582,14 +548,11 @@ const flows: Record<string, () => Promise<void>> = {
       `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${event.id}&serveState=2&serviceDate=`,
     )
     await tap('[data-test=no-admin]')
-    await settle()
     fakes.imagePicker.answer = [registerFile(new File(['%PDF'], 'p.pdf', { type: 'application/pdf' }))]
     await tap('[data-test=file-uploader]')
-    await settle()
     await openPage(`/pages/customerService/volunteer/pointManage?serveId=${event.id}&serveState=2`)
     await tap('[aria-label="是否携带实践证明表"] [data-choice="1"]')
     await tap('[data-test=goods] button')
-    await settle()
     await tap('.points-sign-out')
     await openPage('/pages/customerService/volunteer/volunteerInfo')
     await tap('[data-test=volunteer]')
@@ -601,7 +564,6 @@ const flows: Record<string, () => Promise<void>> = {
     await type('input[name=username]', 'demo')
     await type('input[name=password]', '123456')
     await tap('[data-test=consent]')
-    await settle()
     await tap('.login-submit')
   },
   async qrLogin() {
@@ -633,7 +595,6 @@ const flows: Record<string, () => Promise<void>> = {
     await openPage('/pages/trip/taskList')
     await advance(5000)
     await tap('[data-test=work-badge]')
-    await settle()
     await tap('[data-test=dialog-confirm]')
     await openPage('/pages/trip/detail?isFromMsg=true&id=505')
     await tap('[data-test=grab]')
@@ -661,14 +622,11 @@ const flows: Record<string, () => Promise<void>> = {
       '{"orderId":9802,"craftNo":"B-1402","taskId":802,"bizSerialId":"WZ20270802","isShowDoc":true}'
     await openPage('/pages/trip/dailyTask/dailyTask')
     await tap('[data-test=task-card]')
-    await settle()
     await openPage(
       `/pages/trip/confirmProgressConveyer/confirmProgressConveyer?options=${encodeURIComponent(task)}`,
     )
     await tap('.step.current button')
-    await settle()
     await tap('.doc-sign')
-    await settle()
     await openPage(`/pages/trip/dailyTask/components/daily-task-customer-detail?orderId=92&taskId=802`)
     await openPage('/pages/trip/historicalTask/historicalTask')
   },
