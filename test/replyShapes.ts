@@ -55,17 +55,25 @@ export const replyShape: fc.Arbitrary<Shape> = fc.oneof(
   },
 )
 
+/** What the server has answered so far: `bent` counts the replies the fake server did not give. */
+export interface Served {
+  bent: number
+}
+
 /** Every call to either server takes the next shape in turn; "pass" lets the fake server answer. */
-export function answerWith(shapes: Shape[]): void {
+export function answerWith(shapes: Shape[]): Served {
+  const served: Served = { bent: 0 }
   let i = 0
   server.use(
     http.all(/appService\/|\.do(\?|$)/, () => {
       const shape = shapes[i++ % shapes.length]
       if (shape.kind === 'pass') return undefined
+      served.bent++
       if (shape.kind === 'text') return new HttpResponse(shape.body, { status: shape.status })
       return HttpResponse.json(shape.body as never, { status: shape.status })
     }),
   )
+  return served
 }
 
 /** What the user was shown: every toast, modal and the page's text. */
