@@ -131,6 +131,22 @@ describe('my schedule', () => {
     expect(topPage()?.path).toBe('/pages/my/mySchedule')
   })
 
+  it('keeps the links of a kept card with the day the card came from', async () => {
+    await openSignedIn('/pages/my/mySchedule')
+    await tap('[data-test=month]')
+    await settle()
+    await pickOption(0, '2026')
+    await pickOption(1, '12')
+    await confirmPicker()
+    await tap(day('2026-12-04'))
+    server.use(http.post(api('schedule/getCalendarSche'), () => HttpResponse.error()))
+    await tap(day('2026-12-09'))
+    expect(pageText()).toContain('已选日期：2026-12-09')
+    await tap(find('.shift-card-link')!)
+    expect(topPage()?.path).toBe('/pages/workMenu/repunchApply')
+    expect(topPage()?.query).toMatchObject({ sourceType: 'end', scheduleDate: '2026-12-04' })
+  })
+
   it('opens the list of the month on show and comes back to "今天"', async () => {
     await openSignedIn('/pages/my/mySchedule')
     await tap(day('2027-01-20'))
