@@ -236,6 +236,17 @@ describe('submitting a form', () => {
     expect(sent('overtime/apply')).toHaveLength(1)
   })
 
+  it('sends a long reason whole: the reason box cuts nothing', async () => {
+    levels([[{ firstPinyin: 'W', examinantList: [person(3001, '吴国栋')] }]])
+    await openForm(CHAIN)
+    await pickTimes()
+    const long = '航班延误保障'.repeat(120)
+    await typeInto('textarea[name=description]', long)
+    expect((find('textarea[name=description]') as HTMLTextAreaElement).maxLength).toBe(-1)
+    await submit()
+    expect(sent('overtime/apply')[0].description).toBe(long)
+  })
+
   it('keeps every field after a refusal and sends the same record again on the next tap', async () => {
     levels([[{ firstPinyin: 'W', examinantList: [person(3001, '吴国栋')] }]])
     server.use(
