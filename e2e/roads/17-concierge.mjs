@@ -121,6 +121,22 @@ export const roads = {
     )
     await page.waitForTimeout(300)
     await tools.shot(page, 'concierge-detail')
+    // A date and time may wrap at its blank, but never inside the time of day.
+    const splitTimes = await page.evaluate((sel) => {
+      const split = []
+      for (const cell of document.querySelectorAll(`${sel} .detail-value`)) {
+        const node = cell.firstChild
+        const m = node && /\d{1,2}:\d{2}(:\d{2})?/.exec(node.textContent)
+        if (!m) continue
+        const range = document.createRange()
+        range.setStart(node, m.index)
+        range.setEnd(node, m.index + m[0].length)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        if (tops.size > 1) split.push(node.textContent)
+      }
+      return split
+    }, DETAIL)
+    tools.expect(splitTimes.length === 0, `times broken inside: ${JSON.stringify(splitTimes)}`)
 
     // The task's car on its map, following the car's socket, and a customer's order.
     await page.click(`${DETAIL} [data-test=car-row]`)
