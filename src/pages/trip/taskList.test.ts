@@ -210,6 +210,14 @@ describe('the working state', () => {
     expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
 
     await typeInto('input[name=pauseReason]', '车辆加油')
+    // A length in minutes is a whole number above 0, as on the concierge's form.
+    for (const wrong of ['1.5', '-5']) {
+      await typeInto('input[name=minute]', wrong)
+      await advance(1000)
+      await tap('[data-test=dialog-confirm]')
+      expect(find('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+    }
+    expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
     await typeInto('input[name=minute]', '20')
     await advance(1000)
     await tap('[data-test=dialog-confirm]')

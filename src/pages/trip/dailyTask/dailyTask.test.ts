@@ -142,6 +142,14 @@ describe('the working status', () => {
 
     await advance(1000)
     await typeIn(document.querySelector('input[name=pauseReason]'), '用餐')
+    // A length in minutes is a whole number above 0, as on the driver's form.
+    for (const wrong of ['0x10', '-5', '0', '1e3']) {
+      await typeIn(document.querySelector('input[name=minute]'), wrong)
+      await tapDialog('confirm')
+      expect(document.querySelector('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+      await advance(1000)
+    }
+    expect(calls.filter((c) => c.path === 'waiterStatus/changeWaiterStatus')).toEqual([])
     await typeIn(document.querySelector('input[name=minute]'), '30')
     const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
     confirm.click()
