@@ -181,6 +181,31 @@ describe('the driver task list', () => {
     expect(page.refreshing).toBe(false)
   })
 
+  it('adds the next page at the bottom to the days, and asks no further than the page count', async () => {
+    server.use(
+      http.post(`${CMS_BASE_API}/carTaskList.do`, async ({ request }) => {
+        const { pageInfo } = (await request.json()) as { pageInfo: { pageNum: number } }
+        return HttpResponse.json({
+          success: true,
+          data: { totalPage: 2, resultList: [row(600 + pageInfo.pageNum)], extraObj: { driverStatus: 1 } },
+        })
+      }),
+    )
+    await openAsDriver('/pages/trip/taskList')
+    expect(idsIn('today')).toEqual(['601'])
+    dispatchPageHook(topPage()!, 'reachBottom')
+    await settle()
+    expect(listCalls().map((c) => c.body?.pageInfo)).toEqual([
+      { pageNum: 1, rowNum: 60 },
+      { pageNum: 2, rowNum: 60 },
+    ])
+    expect(idsIn('today')).toEqual(['601', '602'])
+    await advance(2000)
+    dispatchPageHook(topPage()!, 'reachBottom')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+  })
+
   it('asks nothing without a bound car and shows three empty days', async () => {
     await openAsDriver('/pages/trip/taskList', { car: null })
     await advance(5000)
