@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
-import { topPage } from '@/platform/router'
+import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
 import { dialogOnShow, openAsWaiter, useConciergeCalls, tapDialog, typeIn } from '../../../../test/concierge'
@@ -103,6 +103,20 @@ describe('the concierge day lists', () => {
     const before = listCalls().length
     await advance(15000)
     expect(listCalls()).toHaveLength(before)
+  })
+
+  it('reloads the days on a pull and closes the pull 5000 ms later', async () => {
+    await openAsWaiter(PAGE)
+    await advance(1000)
+    const page = topPage()!
+    page.refreshing = true
+    dispatchPageHook(page, 'pullDownRefresh')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    await advance(4999)
+    expect(page.refreshing).toBe(true)
+    await advance(1)
+    expect(page.refreshing).toBe(false)
   })
 
   it('opens a card as its task, the record given as JSON in order', async () => {
