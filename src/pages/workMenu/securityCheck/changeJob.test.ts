@@ -39,7 +39,9 @@ describe('post change', () => {
   it('says so in a swap with nobody to swap with, and changes nothing on its confirm', async () => {
     server.use(
       http.get(api('/passagewayDetail/getEmployees/:id'), () =>
-        ok({ recordList: [{ id: 1, serialId: 5001, jobType: 1, employeeNo: 'S201', employeeName: '王建华' }] }),
+        ok({
+          recordList: [{ id: 1, serialId: 5001, jobType: 1, employeeNo: 'S201', employeeName: '王建华' }],
+        }),
       ),
     )
     await openChange()
