@@ -101,6 +101,13 @@ export const roads = {
       'the approval page holds an approver chain',
     )
     await page.click(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
+    const look = (sel) =>
+      page.evaluate((sel) => {
+        const choice = document.querySelector(sel)
+        const mark = getComputedStyle(choice.querySelector('.choice-mark'))
+        return `${getComputedStyle(choice).color} ${mark.borderTopColor}`
+      }, sel)
+    const liveLook = await look(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
     await shot(tools, page, 'paperwork-onboarding-approval')
     await page.click(`${ENTRY} [data-test=decide] .block-button`)
     await page.waitForSelector('text=审批成功')
@@ -113,6 +120,18 @@ export const roads = {
     const chip = await page.textContent(`${LIST} [data-apply="${id}"] [data-test=chip]`)
     tools.expect(chip === '已通过', `the approved onboarding reads ${chip}`)
     await shot(tools, page, 'paperwork-approval-done')
+    // Decided, it opens read-only: the decision shows greyed, the department path whole.
+    await page.click(`${LIST} [data-apply="${id}"] .apply-card-title`)
+    await page.waitForSelector(`${ENTRY} [data-row="审批意见"] [data-value="1"][disabled]`)
+    const shownLook = await look(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
+    tools.expect(shownLook !== liveLook, `the decided choice looks live (${shownLook})`)
+    const cut = await page.evaluate((sel) => {
+      const v = document.querySelector(sel)
+      return v.scrollWidth > v.clientWidth
+    }, `${ENTRY} [data-row="组织机构"] .choice-row-value`)
+    tools.expect(!cut, 'the department path is cut')
+    await shot(tools, page, 'paperwork-onboarding-detail')
+    await page.goBack()
     await page.click(`${LIST} .main-header-back`)
 
     // A shift moved for the day.
