@@ -10,6 +10,7 @@ const ENTRY = 'section[data-page="/pages/workMenu/entryApply"]'
 const PICKER = 'section[data-page="/components/userList/index"]'
 const LIST = 'section[data-page="/pages/workMenu/myApply"]'
 const REASSIGN = 'section[data-page="/pages/workMenu/reassign"]'
+const AUTO = 'section[data-page="/pages/workMenu/automaticShift"]'
 const PICTURE = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -151,6 +152,16 @@ export const roads = {
       [REASSIGN, who],
     )
     await shot(tools, page, 'paperwork-reassigned')
+
+    // Automatic scheduling: the team picker before a department says there is nothing to choose.
+    await page.goBack()
+    await page.click(`${HOME} [data-entry="自动排班"]`)
+    await page.click(`${AUTO} [data-row="排班单位"]`)
+    await page.waitForSelector('[data-test=picker-empty]:visible')
+    const hint = await page.textContent('[data-test=picker-empty]:visible')
+    tools.expect(hint === '暂无数据', `the empty picker says ${hint}`)
+    await page.waitForTimeout(300)
+    await shot(tools, page, 'paperwork-auto-empty-picker')
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },
