@@ -10,6 +10,7 @@ const ENTRY = 'section[data-page="/pages/workMenu/entryApply"]'
 const PICKER = 'section[data-page="/components/userList/index"]'
 const LIST = 'section[data-page="/pages/workMenu/myApply"]'
 const REASSIGN = 'section[data-page="/pages/workMenu/reassign"]'
+const AUTO = 'section[data-page="/pages/workMenu/automaticShift"]'
 const PICTURE = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -101,6 +102,13 @@ export const roads = {
       'the approval page holds an approver chain',
     )
     await page.click(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
+    const look = (sel) =>
+      page.evaluate((sel) => {
+        const choice = document.querySelector(sel)
+        const mark = getComputedStyle(choice.querySelector('.choice-mark'))
+        return `${getComputedStyle(choice).color} ${mark.borderTopColor}`
+      }, sel)
+    const liveLook = await look(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
     await shot(tools, page, 'paperwork-onboarding-approval')
     await page.click(`${ENTRY} [data-test=decide] .block-button`)
     await page.waitForSelector('text=审批成功')
@@ -113,6 +121,18 @@ export const roads = {
     const chip = await page.textContent(`${LIST} [data-apply="${id}"] [data-test=chip]`)
     tools.expect(chip === '已通过', `the approved onboarding reads ${chip}`)
     await shot(tools, page, 'paperwork-approval-done')
+    // Decided, it opens read-only: the decision shows greyed, the department path whole.
+    await page.click(`${LIST} [data-apply="${id}"] .apply-card-title`)
+    await page.waitForSelector(`${ENTRY} [data-row="审批意见"] [data-value="1"][disabled]`)
+    const shownLook = await look(`${ENTRY} [data-row="审批意见"] [data-value="1"]`)
+    tools.expect(shownLook !== liveLook, `the decided choice looks live (${shownLook})`)
+    const cut = await page.evaluate((sel) => {
+      const v = document.querySelector(sel)
+      return v.scrollWidth > v.clientWidth
+    }, `${ENTRY} [data-row="组织机构"] .choice-row-value`)
+    tools.expect(!cut, 'the department path is cut')
+    await shot(tools, page, 'paperwork-onboarding-detail')
+    await page.goBack()
     await page.click(`${LIST} .main-header-back`)
 
     // A shift moved for the day.
@@ -132,6 +152,16 @@ export const roads = {
       [REASSIGN, who],
     )
     await shot(tools, page, 'paperwork-reassigned')
+
+    // Automatic scheduling: the team picker before a department says there is nothing to choose.
+    await page.goBack()
+    await page.click(`${HOME} [data-entry="自动排班"]`)
+    await page.click(`${AUTO} [data-row="排班单位"]`)
+    await page.waitForSelector('[data-test=picker-empty]:visible')
+    const hint = await page.textContent('[data-test=picker-empty]:visible')
+    tools.expect(hint === '暂无数据', `the empty picker says ${hint}`)
+    await page.waitForTimeout(300)
+    await shot(tools, page, 'paperwork-auto-empty-picker')
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },

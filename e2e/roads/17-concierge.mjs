@@ -18,6 +18,33 @@ const inked = (page) =>
     return n
   }, `${SIGN} canvas`)
 
+/** Width over height of the ink's bounding box, on the pad's canvas or in a picture. */
+const inkAspect = (page, sel) =>
+  page.evaluate(async (sel) => {
+    let c = document.querySelector(sel)
+    if (c.tagName === 'IMG') {
+      await c.decode()
+      const img = c
+      c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      c.getContext('2d').drawImage(img, 0, 0)
+    }
+    const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1]
+    for (let y = 0; y < c.height; y++)
+      for (let x = 0; x < c.width; x++) {
+        const i = 4 * (y * c.width + x)
+        if (d[i] < 128 && d[i + 1] < 128 && d[i + 2] < 128) {
+          x0 = Math.min(x0, x)
+          x1 = Math.max(x1, x)
+          y0 = Math.min(y0, y)
+          y1 = Math.max(y1, y)
+        }
+      }
+    return (x1 - x0 + 1) / (y1 - y0 + 1)
+  }, sel)
+
 /** A stroke of the finger across the pad, from and to fractions of its size. */
 async function stroke(page, points) {
   const box = await page.locator(`${SIGN} canvas`).boundingBox()
@@ -63,10 +90,17 @@ async function sign(page, tools, cell, name) {
     `undo did not take back exactly the last stroke (${signature} -> ${withSlip} -> ${kept})`,
   )
   await tools.shot(page, name)
+  const drawn = await inkAspect(page, `${SIGN} canvas`)
   await page.click(`${SIGN} >> text=提交`)
   await page.waitForSelector('text=确认完成签名后不可修改或删除,是否继续？')
   await dialogConfirm(page)
   await page.waitForSelector(`${DOC} [data-sign="${cell}"] img`, { timeout: 8000 })
+  // The stored picture keeps the signature's shape, whatever the pad's shape.
+  const stored = await inkAspect(page, `${DOC} [data-sign="${cell}"] img`)
+  tools.expect(
+    Math.abs(stored / drawn - 1) < 0.08,
+    `the stored signature is stretched (${drawn.toFixed(2)} drawn, ${stored.toFixed(2)} stored)`,
+  )
 }
 
 export const roads = {
@@ -87,6 +121,22 @@ export const roads = {
     )
     await page.waitForTimeout(300)
     await tools.shot(page, 'concierge-detail')
+    // A date and time may wrap at its blank, but never inside the time of day.
+    const splitTimes = await page.evaluate((sel) => {
+      const split = []
+      for (const cell of document.querySelectorAll(`${sel} .detail-value`)) {
+        const node = cell.firstChild
+        const m = node && /\d{1,2}:\d{2}(:\d{2})?/.exec(node.textContent)
+        if (!m) continue
+        const range = document.createRange()
+        range.setStart(node, m.index)
+        range.setEnd(node, m.index + m[0].length)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        if (tops.size > 1) split.push(node.textContent)
+      }
+      return split
+    }, DETAIL)
+    tools.expect(splitTimes.length === 0, `times broken inside: ${JSON.stringify(splitTimes)}`)
 
     // The task's car on its map, following the car's socket, and a customer's order.
     await page.click(`${DETAIL} [data-test=car-row]`)

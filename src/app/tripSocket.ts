@@ -201,14 +201,21 @@ export async function initDriverMode(): Promise<CarInfo | undefined> {
   return globalData.carInfo
 }
 
-/** The live position of one car, for the page that shows it; the page closes it on unload. */
-export function openCarPosition(carCode: string, onPosition: (p: CarPosition) => void): SocketTask {
+/**
+ * The live position of one car, for the page that shows it; the page closes it on unload.
+ * `onNoPosition` hears of a message that carries no position.
+ */
+export function openCarPosition(
+  carCode: string,
+  onPosition: (p: CarPosition) => void,
+  onNoPosition?: () => void,
+): SocketTask {
   const task = open(carPositionUrl(carCode))
   task.onMessage((text) => {
     const p = parseRecord<Partial<CarPosition>>(text)
     if (p && typeof p.carLatitude === 'number' && typeof p.carLongitude === 'number') {
       onPosition({ carLatitude: p.carLatitude, carLongitude: p.carLongitude })
-    }
+    } else onNoPosition?.()
   })
   return task
 }

@@ -21,6 +21,7 @@ export function useCarDistance(onPosition?: (p: CarPosition) => void) {
   /** Whole metres from the car to the stand; undefined until a position came, or without a stand. */
   const distance = ref<number>()
   let socket: SocketTask | undefined
+  let left = false
 
   function measure(p: CarPosition): void {
     const apron = apronOf(places.value)
@@ -33,11 +34,21 @@ export function useCarDistance(onPosition?: (p: CarPosition) => void) {
 
   /** Takes the step places and opens the socket for the device's car, once per page. */
   function follow(next: StepPlaces): void {
+    // Steps that arrive after the page has gone open nothing: no one would close it.
+    if (left) return
     places.value = next
-    socket ??= openCarPosition(globalData.carInfo?.vehicleCode ?? '', measure)
+    socket ??= openCarPosition(
+      globalData.carInfo?.vehicleCode ?? '',
+      measure,
+      // A message without a position leaves the distance unknown.
+      () => (distance.value = undefined),
+    )
   }
 
-  onUnmounted(() => socket?.close())
+  onUnmounted(() => {
+    left = true
+    socket?.close()
+  })
 
   return { places, distance, follow }
 }

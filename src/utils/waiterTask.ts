@@ -27,6 +27,3 @@ export function maskCraftNo(craftNo: unknown): string {
   const text = String(craftNo)
   return `${[...text].slice(0, -1).join('')}*`
 }
-
-/** Whether a value reads as a number (an empty text does not). */
-export const isNumeric = (v: unknown): boolean => String(v ?? '').trim() !== '' && Number.isFinite(Number(v))

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { registerFile } from '@/platform/files'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { appHidden, appShown, navigateBack, navigateTo } from '@/platform/router'
 import { baseUrl } from '@/utils/request'
 import { setListMeasure } from '@/components/userList/measure'
 import { fakes } from '../../../test/setup'
@@ -127,7 +127,7 @@ describe('the approver chain of a form', () => {
     ])
   })
 
-  it('empties the chain shown and sent when the approver load fails', async () => {
+  it('sends an empty chain, and shows none, when the first approver load fails', async () => {
     server.use(
       http.post(api('apply/getExamintV2'), () =>
         HttpResponse.json({ success: false, code: 500, msg: '审批流未配置' }),
@@ -218,6 +218,33 @@ describe('submitting a form', () => {
     expect(fakes.feedback.toastShown).toBeNull()
     // The form was replaced by the home page; the pages below stay.
     expect(stackPaths()).toEqual(['/pages/home/home', '/pages/my/mySetting', '/pages/home/home'])
+  })
+
+  it('sends nothing more once the server took it, when a tap after the throttle finds the form still open', async () => {
+    levels([[{ firstPinyin: 'W', examinantList: [person(3001, '吴国栋')] }]])
+    await openForm(CHAIN)
+    await fillChainForm()
+    await submit()
+    expect(sent('overtime/apply')).toHaveLength(1)
+    // Hidden within the delay, the form stays open; the next tap comes well after the throttle.
+    appHidden()
+    appShown()
+    await advance(3000)
+    expect(currentPath()).toBe(CHAIN)
+    await submit()
+    await advance(3000)
+    expect(sent('overtime/apply')).toHaveLength(1)
+  })
+
+  it('sends a long reason whole: the reason box cuts nothing', async () => {
+    levels([[{ firstPinyin: 'W', examinantList: [person(3001, '吴国栋')] }]])
+    await openForm(CHAIN)
+    await pickTimes()
+    const long = '航班延误保障'.repeat(120)
+    await typeInto('textarea[name=description]', long)
+    expect((find('textarea[name=description]') as HTMLTextAreaElement).maxLength).toBe(-1)
+    await submit()
+    expect(sent('overtime/apply')[0].description).toBe(long)
   })
 
   it('keeps every field after a refusal and sends the same record again on the next tap', async () => {

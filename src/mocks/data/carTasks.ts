@@ -2,11 +2,16 @@
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-/** Local "YYYY-MM-DD HH:mm:ss" of today plus a number of days, at a time of day. */
+/**
+ * Local "YYYY-MM-DD HH:mm:ss" of today plus a number of days, at a time of day; minutes beyond
+ * the hour (half an hour before 14:05) carry into the hour and the day.
+ */
 export function dayAt(offset: number, hh: number, mm: number): string {
   const d = new Date()
   d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`
+  d.setHours(hh, mm, 0, 0)
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
 }
 
 export interface SeedCarTask {

@@ -85,6 +85,8 @@ describe('group face punch', () => {
 
   it.each([
     ['a score of 80', () => ok({ score: 80, employeeNo: 'E3101' }), '人脸匹配失败！'],
+    ['a passing score without a number', () => ok({ score: 95 }), '人脸匹配失败！'],
+    ['a passing score with an empty number', () => ok({ score: 95, employeeNo: ' ' }), '人脸匹配失败！'],
     ['a refusal with its msg', () => refuse('未识别到员工'), '未识别到员工'],
     ['a refusal without text', () => HttpResponse.json({ success: false, msg: '' }), '人脸匹配不成功！'],
     ['a reply without obj', () => ok(null), '人脸匹配不成功！'],

@@ -30,6 +30,14 @@ const card = () =>
     ),
   )
 
+async function pickMonth(year: string, month: string): Promise<void> {
+  await tap('[data-test=month]')
+  await settle()
+  await pickOption(0, year)
+  await pickOption(1, month)
+  await confirmPicker()
+}
+
 describe('my schedule', () => {
   it("opens on today's month with each day's state and today's shift", async () => {
     await openSignedIn('/pages/my/mySchedule')
@@ -96,11 +104,7 @@ describe('my schedule', () => {
     setListMeasure({ viewport: () => ({ width: 390, height: 4000 }) })
     await openSignedIn('/pages/my/mySchedule')
     // 4 December 2026: a weekday whose clock-out the demo has lost (day 4 of a month).
-    await tap('[data-test=month]')
-    await settle()
-    await pickOption(0, '2026')
-    await pickOption(1, '12')
-    await confirmPicker()
+    await pickMonth('2026', '12')
     expect(sent('schedule/getCalendarSche').at(-1)).toMatchObject({ workDate: '2026-12-01' })
     expect(day('2026-12-01').classList).toContain('select')
     await tap(day('2026-12-04'))
@@ -129,6 +133,18 @@ describe('my schedule', () => {
     })
     await advance(2000)
     expect(topPage()?.path).toBe('/pages/my/mySchedule')
+  })
+
+  it('keeps the links of a kept card with the day the card came from', async () => {
+    await openSignedIn('/pages/my/mySchedule')
+    await pickMonth('2026', '12')
+    await tap(day('2026-12-04'))
+    server.use(http.post(api('schedule/getCalendarSche'), () => HttpResponse.error()))
+    await tap(day('2026-12-09'))
+    expect(pageText()).toContain('已选日期：2026-12-09')
+    await tap(find('.shift-card-link')!)
+    expect(topPage()?.path).toBe('/pages/workMenu/repunchApply')
+    expect(topPage()?.query).toMatchObject({ sourceType: 'end', scheduleDate: '2026-12-04' })
   })
 
   it('opens the list of the month on show and comes back to "今天"', async () => {

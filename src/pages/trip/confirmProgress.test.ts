@@ -207,15 +207,20 @@ describe('the see-off steps and the voucher', () => {
   })
 
   it('turns into "已签名,查看单据" once the voucher is signed, on coming back', async () => {
-    await openAsWaiter(withOptions(SEE_OFF, seeOffTask))
-    await navigateBack()
+    await openAsWaiter(withOptions(SEE_OFF, seeOffTask), { cmsUrl: CMS_BASE_API })
+    await tap('航司签名确认')
+    expect(currentPath()).toBe('/pages/trip/dailyTask/electronicDoc')
     server.use(
       http.post(api('waiter/listWaiterProcess'), () =>
         HttpResponse.json({ success: true, data: [{ svcNode: 'x', completeTime: '' }], attrObj: true }),
       ),
     )
-    await openAsWaiter(withOptions(SEE_OFF, seeOffTask), { cmsUrl: CMS_BASE_API })
+    // Back to the same living page, which reads its steps again when it shows.
+    await navigateBack()
+    await settle()
+    expect(currentPath()).toBe(SEE_OFF)
     expect(find('[data-test=doc-area]')?.textContent?.trim()).toBe('已签名,查看单据')
+    await advance(2000)
     await tap('已签名,查看单据')
     expect(topPage()?.query.isLock).toBe('false')
   })

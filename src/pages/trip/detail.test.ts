@@ -187,6 +187,14 @@ describe('the order path', () => {
       await settle()
       expect(arrival()).toBe(`2到达机底${shown}`)
     }
+    // A message without a position makes the distance unknown again.
+    for (const text of [JSON.stringify({ carLatitude: null, carLongitude: null }), '{}']) {
+      carSocket().message(carAt(4))
+      await settle()
+      carSocket().message(text)
+      await settle()
+      expect(arrival()).toBe('2到达机底未知距离未达指定地点')
+    }
 
     // Far from the stand the step is still confirmed, and the rest follow in order.
     for (const step of ['到达机底', '客人上车', '到达贵宾厅', '服务完成']) {
@@ -252,6 +260,33 @@ describe('the order path', () => {
     expect(sent('/carTaskOrderList.do')).toHaveLength(2)
     expect(find('[data-test=service]')!.textContent).toContain('4乘车总人数')
     expect(fakes.feedback.modals[0]?.options).toMatchObject({ title: '温馨提醒', content: notice })
+  })
+
+  it('opens one car socket however often the order reloads, and none when it was left before the steps came', async () => {
+    await openAsDriver(ORDER_502)
+    // An order change loads the order and its steps again.
+    connectWaiterWs('driver')
+    fakes.socket.live('order-change')[0].message(changeDemoOrder(502)!)
+    await settle()
+    expect(sent('/carSvcRecordList.do')).toHaveLength(2)
+    expect(fakes.socket.tasks.filter((t) => t.url.includes('cars-position'))).toHaveLength(1)
+    await navigateBack()
+    await settle()
+
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${CMS_BASE_API}/carSvcRecordList.do`, async () => {
+        await held
+        return undefined
+      }),
+    )
+    await openPage(ORDER_502)
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(fakes.socket.live('cars-position')).toEqual([])
   })
 
   it('turns with the device after 1.5 s, and on leaving locks portrait and closes its socket', async () => {

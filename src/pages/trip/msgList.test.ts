@@ -140,7 +140,11 @@ describe('the business messages', () => {
     await pullDown(find('.van-pull-refresh__track')!)
     expect(listCalls().map((b) => b?.pageNum)).toEqual([1, 2, 3, 1])
     expect(ids()).toEqual([1, 2])
-    await advance(1000)
+    // The pull stays open for 1000 ms, though the list came back at once.
+    await advance(999)
+    expect(find('.van-pull-refresh__head .van-loading')).not.toBeNull()
+    await advance(1)
+    expect(find('.van-pull-refresh__head .van-loading')).toBeNull()
     expect(find('.van-pull-refresh__head')?.textContent?.trim()).toBe('')
   })
 })

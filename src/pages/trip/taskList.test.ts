@@ -181,6 +181,31 @@ describe('the driver task list', () => {
     expect(page.refreshing).toBe(false)
   })
 
+  it('adds the next page at the bottom to the days, and asks no further than the page count', async () => {
+    server.use(
+      http.post(`${CMS_BASE_API}/carTaskList.do`, async ({ request }) => {
+        const { pageInfo } = (await request.json()) as { pageInfo: { pageNum: number } }
+        return HttpResponse.json({
+          success: true,
+          data: { totalPage: 2, resultList: [row(600 + pageInfo.pageNum)], extraObj: { driverStatus: 1 } },
+        })
+      }),
+    )
+    await openAsDriver('/pages/trip/taskList')
+    expect(idsIn('today')).toEqual(['601'])
+    dispatchPageHook(topPage()!, 'reachBottom')
+    await settle()
+    expect(listCalls().map((c) => c.body?.pageInfo)).toEqual([
+      { pageNum: 1, rowNum: 60 },
+      { pageNum: 2, rowNum: 60 },
+    ])
+    expect(idsIn('today')).toEqual(['601', '602'])
+    await advance(2000)
+    dispatchPageHook(topPage()!, 'reachBottom')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+  })
+
   it('asks nothing without a bound car and shows three empty days', async () => {
     await openAsDriver('/pages/trip/taskList', { car: null })
     await advance(5000)
@@ -210,6 +235,14 @@ describe('the working state', () => {
     expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
 
     await typeInto('input[name=pauseReason]', '车辆加油')
+    // A length in minutes is a whole number above 0, as on the concierge's form.
+    for (const wrong of ['1.5', '-5']) {
+      await typeInto('input[name=minute]', wrong)
+      await advance(1000)
+      await tap('[data-test=dialog-confirm]')
+      expect(find('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+    }
+    expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
     await typeInto('input[name=minute]', '20')
     await advance(1000)
     await tap('[data-test=dialog-confirm]')

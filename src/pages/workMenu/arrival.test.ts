@@ -173,6 +173,38 @@ describe('arrival statistics, tree mode', () => {
     expect(items()).toContain('旅客服务室 13人次')
   })
 
+  const failures = [
+    ['a refusal, by its message', () => refuse('x', { message: '组织机构维护中' }), '组织机构维护中'],
+    ['code 500, by its msg', () => HttpResponse.json({ code: 500, msg: '统计服务繁忙' }), '统计服务繁忙'],
+    ['a transport failure', () => HttpResponse.error(), '获取组织机构失败'],
+  ] as const
+
+  it.each(failures)('shows no roots on %s, and hides its overlay', async (_n, failure, text) => {
+    await openArrival()
+    server.use(http.post(api('attendance/getDeptNumTree'), failure))
+    await tap('[data-test=mode]')
+    expect(fakes.feedback.lastToast()).toBe(text)
+    expect(items()).toEqual([])
+    expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it.each(failures)(
+    'keeps a branch without children on %s, and asks again later',
+    async (_n, failure, text) => {
+      await openArrival()
+      await tap('[data-test=mode]')
+      server.use(http.post(api('attendance/getDeptNumTree'), failure, { once: true }))
+      await tap(item('地面服务部').querySelector<HTMLElement>('.tree-toggle')!)
+      expect(fakes.feedback.lastToast()).toBe(text)
+      expect(items()).toEqual(['地面服务部 30人次', '货运服务部 8人次'])
+      expect(fakes.feedback.loading).toBeNull()
+      // Still marked open with nothing loaded: a tap closes it, the next asks again.
+      await tap(item('地面服务部').querySelector<HTMLElement>('.tree-toggle')!)
+      await tap(item('地面服务部').querySelector<HTMLElement>('.tree-toggle')!)
+      expect(items()).toContain('旅客服务室 13人次')
+    },
+  )
+
   it('sends nothing on a search, and drops the opened branches on a new date', async () => {
     await openArrival()
     await tap('[data-test=mode]')

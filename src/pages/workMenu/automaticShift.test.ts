@@ -87,8 +87,10 @@ describe('automatic scheduling', () => {
 
   it('clears what depends on a new department or team, and reopens each picker where it was confirmed', async () => {
     await openSignedIn(PAGE)
-    // Nothing to confirm before a department is chosen.
-    await choose('排班单位')
+    // Nothing to confirm before a department is chosen, and the picker says so.
+    await tap(find('[data-row="排班单位"]')!)
+    expect(document.querySelector('[data-test=picker-empty]')?.textContent).toBe('暂无数据')
+    await confirmPicker()
     expect(sent('team/setting/queryCycle')).toEqual([])
     await choose('部门', '旅客服务室')
     await choose('排班单位', '问询服务组')
@@ -110,6 +112,8 @@ describe('automatic scheduling', () => {
     expect(pickedOptions()).toEqual(['2027-01-11'])
     await confirmPicker()
 
+    // The team picker stands on a later row, so a new department must bring it back to the first.
+    await choose('排班单位', '问询服务组')
     await choose('部门', '货运服务部')
     expect(form()).toEqual(['货运服务部', '选择排班单位', '选择排班周期', '选择开始日期', '选择结束日期'])
     await tap(find('[data-row="排班单位"]')!)

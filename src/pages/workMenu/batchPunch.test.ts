@@ -100,6 +100,33 @@ describe('batch punch', () => {
     await submit()
     expect(fakes.feedback.lastToast()).toBe('请选择数据')
     expect(sent('clock/batchPunch')).toEqual([])
+    // The check comes first: no "提交中..." box before its toast.
+    expect(fakes.feedback.loadingHistory.map((l) => l.title)).not.toContain('提交中...')
+  })
+
+  it('shows the footer again when a reload opens the first group after the open one was closed', async () => {
+    await openSignedIn('/pages/workMenu/batchPunch')
+    await tap(find('[data-section="值机柜台组"]')!)
+    expect(open()).toBeUndefined()
+    expect(find('[data-test=all]')).toBeNull()
+    await typeInto('input[name=search]', '装卸')
+    await advance(500)
+    expect(open()).toBe('部装卸一组 (6人)')
+    await tap('[data-test=all]')
+    await submit()
+    expect(sent('clock/batchPunch')[0].scheduleIdList).toHaveLength(6)
+  })
+
+  it.each([
+    ['a refusal, by its message', () => refuse('x', { message: '无权查看该部门' }), '无权查看该部门'],
+    ['code 500, by its msg', () => HttpResponse.json({ code: 500, msg: '排班服务繁忙' }), '排班服务繁忙'],
+    ['a transport failure', () => HttpResponse.error(), '获取打卡人员失败'],
+  ])('tells the list load failing on %s and hides its overlay', async (_n, failure, text) => {
+    server.use(http.post(api('clock/showBatchPunchEmp'), failure))
+    await openSignedIn('/pages/workMenu/batchPunch')
+    expect(fakes.feedback.lastToast()).toBe(text)
+    expect(heads()).toEqual([])
+    expect(fakes.feedback.loading).toBeNull()
   })
 
   it('empties the choice when the search or the date reloads the list', async () => {

@@ -159,6 +159,12 @@ describe('a cancel-leave request', () => {
     await tap(document.querySelector<HTMLElement>('.shift-popup-close')!)
     await tap(find('[data-day="2027-01-07"]')!)
     expect(ticked()).toEqual([])
+    // Dropped for good: a day that offers it again opens with nothing ticked.
+    await tap(document.querySelector<HTMLElement>('.shift-popup-close')!)
+    await tap(find('[data-day="2027-01-05"]')!)
+    expect(ticked()).toEqual([])
+    await tap(document.querySelector<HTMLElement>('.shift-popup-close')!)
+    await tap(find('[data-day="2027-01-07"]')!)
     await advance(2000)
     await confirm()
     expect(dayRows()).toEqual(['2027-01-05 班次请选择', '白班 (08:00 ~ 16:00)', '2027-01-07 班次请选择'])

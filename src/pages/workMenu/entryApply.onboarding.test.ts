@@ -183,6 +183,20 @@ describe('onboarding form', () => {
     expect(shown('职务')).toBe('驾驶员')
   })
 
+  it("empties the chain it showed when the next department's approver load fails", async () => {
+    await openSignedIn(PAGE)
+    await department('值机柜台组')
+    expect(slots()).toEqual(['吴国栋', '请选择'])
+    server.use(
+      http.post(api('apply/getExamintV3'), () => HttpResponse.json({ code: 500, msg: '审批流未配置' })),
+    )
+    await department('车辆保障室')
+    expect(fakes.feedback.lastToast()).toBe('审批流未配置')
+    // The form will send an empty chain: the screen shows none either.
+    expect(slots()).toEqual([])
+    expect(find('[data-test=approval]')!.textContent).toContain('暂无可选审批人员')
+  })
+
   it('refuses an open approver slot, uploads the one attachment, and after success goes back with the form reset', async () => {
     await openSignedIn('/pages/my/mySetting')
     await openPage(PAGE)

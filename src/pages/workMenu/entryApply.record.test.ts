@@ -4,6 +4,7 @@ import { CMS_BASE_API } from '@/mocks/data/users'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { $on } from '@/platform/events'
+import { removeStorageSync } from '@/platform/storage'
 import { topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, find, openPage, pageEl, pageText, stackPaths, tap, typeInto } from '../../../test/driver'
@@ -57,6 +58,8 @@ describe('staff information', () => {
     expect(find('[data-test=approval]')).toBeNull()
     expect(find('.required')).toBeNull()
     expect(find('button[data-row="组织机构"]')).toBeNull()
+    // A long department path is shown whole, over as many lines as it takes.
+    expect(find('[data-row="组织机构"] .choice-row-value')!.classList).toContain('wrap')
 
     await tap('[data-test=resign] .block-button')
     expect(stackPaths().slice(-2)).toEqual([PAGE, '/pages/workMenu/dimissionApply'])
@@ -103,25 +106,43 @@ describe('staff information', () => {
     expect(months()).toHaveLength(5)
   })
 
-  it('shows zeros and the refusal of the month', async () => {
+  // Each case follows a month that loaded, so the zeros cannot be the fresh tab's own.
+  it.each([
+    [
+      'a refusal, by its msg',
+      () =>
+        server.use(
+          http.get(`${CMS_BASE_API}/getAttendanceInfo.do`, () =>
+            HttpResponse.json({ success: false, msg: '暂无考勤数据' }),
+          ),
+        ),
+      '暂无考勤数据',
+      2,
+    ],
+    [
+      'a transport failure',
+      () => server.use(http.get(`${CMS_BASE_API}/getAttendanceInfo.do`, () => HttpResponse.error())),
+      '查询员工考勤失败!',
+      2,
+    ],
+    // Without a second-server address nothing is sent, and the page says so in its own words.
+    ['no second-server address', () => removeStorageSync('cmsUrl'), '查询员工考勤失败!', 1],
+  ])('shows zeros for the next month on %s', async (_n, fail, text, asked) => {
     await openSignedIn(`${PAGE}?key=info&id=5002`, { cmsUrl: CMS_BASE_API })
     server.use(
       http.get(`${CMS_BASE_API}/getAttendanceInfo.do`, () =>
-        HttpResponse.json({ success: false, msg: '暂无考勤数据' }),
+        HttpResponse.json({ success: true, data: { workDay: 21, lateDay: 2 } }),
       ),
     )
     await tap('[data-tab="考勤情况"]')
-    expect(fakes.feedback.lastToast()).toBe('暂无考勤数据')
+    expect(tiles()).toMatchObject({ 出勤天数: '21', 迟到: '2' })
+    fail()
+    await tap('[data-test=month-back]')
+    expect(fakes.feedback.lastToast()).toBe(text)
+    expect(pageText()).toContain('2026年12月')
     expect(Object.values(tiles()).every((t) => t === '0')).toBe(true)
+    expect(months()).toHaveLength(asked)
     expect(fakes.feedback.loading).toBeNull()
-  })
-
-  it('sends nothing without a second-server address and shows its own text', async () => {
-    await openSignedIn(`${PAGE}?key=info&id=5002`)
-    await tap('[data-tab="考勤情况"]')
-    expect(fakes.feedback.lastToast()).toBe('查询员工考勤失败!')
-    expect(months()).toEqual([])
-    expect(Object.values(tiles()).every((t) => t === '0')).toBe(true)
   })
 
   it('offers no resignation when the record did not load', async () => {

@@ -16,6 +16,7 @@ import {
   pickPerson,
   reason,
   rowText,
+  shownPicker,
   submit,
   wu,
 } from '../../../test/applyForms'
@@ -139,18 +140,19 @@ describe('the shift-exchange application', () => {
     expect(options()[0]).toBe('2027-01-16')
   })
 
-  it('keeps the make-up days it had when a reload is refused, and says why', async () => {
+  // The earlier day's make-up days would be filed for the new day: they go with the day.
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false, msg: '该日不可换班' }), '该日不可换班'],
+    ['failing', () => HttpResponse.json({ code: 500, msg: '排班服务繁忙' }), '排班服务繁忙'],
+  ])('offers no make-up day when the reload for another day is %s, and says why', async (_n, reply, text) => {
     month(shifts)
     await openForm(EXCHANGE)
-    server.use(
-      http.post(api('change/getRepairDate'), () =>
-        HttpResponse.json({ success: false, msg: '该日不可换班' }),
-      ),
-    )
+    server.use(http.post(api('change/getRepairDate'), reply))
     await pick('换班日期', '2027-01-11')
-    expect(fakes.feedback.lastToast()).toBe('该日不可换班')
+    expect(fakes.feedback.lastToast()).toBe(text)
     await tap(find('[data-row="补班日期"]')!)
-    expect(options()[0]).toBe('2027-01-09')
+    expect(shownPicker().querySelector('.van-picker-column__item')).toBeNull()
+    expect(shownPicker().querySelector('[data-test=picker-empty]')?.textContent).toBe('暂无数据')
   })
 
   it('sends an empty chain when the approvers came without a slot', async () => {

@@ -344,6 +344,9 @@ describe('approvals', () => {
     expect(calls.find((c) => c.path === 'apply/batchApproveV2')?.body).toMatchObject({ applyIdList: ids })
     expect(fakes.feedback.lastToast()).toBe('已审批3条申请')
     expect(listCalls('apply/applyListV2')).toHaveLength(1)
+    // The choice is empty from the success on, before the reload comes.
+    expect(pageEl().querySelectorAll('[data-test=pick][aria-checked=true]')).toHaveLength(0)
+    expect(find('[data-test=all]')!.getAttribute('aria-checked')).toBe('false')
     await advance(2000)
     expect(listCalls('apply/applyListV2')).toHaveLength(2)
     expect(ids.every((id) => !find(`[data-apply="${id}"]`))).toBe(true)

@@ -136,6 +136,32 @@ describe('my ground tasks', () => {
     expect(badges()).toEqual(['0', '1', '0', '0'])
   })
 
+  it('takes no counters from a reply that a newer tab overtook', async () => {
+    await openAsDemo('/pages/workMenu/myTaskList')
+    expect(badges()).toEqual(['11', '2', '2', '1'])
+    server.use(
+      http.get(api(LIST), async ({ request }) => {
+        const tag = new URL(request.url).searchParams.get('tagType')
+        await delay(tag === '2' ? 30 : 250)
+        const counters = tag === '2' ? { notReceiveNum: 1, hasReceiveNum: 9 } : { finishedNum: 5 }
+        return HttpResponse.json({
+          success: true,
+          obj: { ...counters, dispatchFlightList: { data: [row(1)] } },
+        })
+      }),
+    )
+    find('[data-tab="2"]')!.click()
+    find('[data-tab="3"]')!.click()
+    // The reply for tab 2 has come and gone; the one for tab 3 is still on its way.
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(badges()).toEqual(['11', '2', '2', '1'])
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(callsTo(LIST).at(-1)).toMatchObject({ tagType: '3' })
+    expect(badges()).toEqual(['0', '0', '5', '0'])
+  })
+
   it.each([
     ['3', 'green'],
     ['4', 'grey'],

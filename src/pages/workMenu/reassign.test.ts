@@ -148,6 +148,16 @@ describe('shift reassignment', () => {
     expect(ruleRows()).toEqual(['● 两头班 (07:00:00 ~ 19:00:00)'])
     await tap(rules().querySelector<HTMLElement>('.shift-popup-confirm .block-button')!)
     expect(sent('schedule/updateSchedule').at(-1)).toMatchObject({ ruleId: 10, scheType: 3 })
+
+    // An id that comes as text is the same rule: ticked, as "确认" finds it.
+    server.use(
+      http.post(api('rule/getRuleList'), () =>
+        ok([{ id: '10', className: '两头班', startTime: '07:00:00', endTime: '19:00:00', scheType: 3 }]),
+      ),
+    )
+    await advance(2000)
+    await tap(find('[data-row="于振华"]')!)
+    expect(ruleRows()).toEqual(['● 两头班 (07:00:00 ~ 19:00:00)'])
   })
 
   it('keeps the popup open on a refused change and shows the rule call refusal', async () => {

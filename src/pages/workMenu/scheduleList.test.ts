@@ -2,11 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { $emit } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { dispatchPageHook, navigateBack, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, find, pageEl, settle, stackPaths, tap, typeInto } from '../../../test/driver'
 import { callsTo, click, openAsDemo, passThrottle, todayAt } from '../../../test/groundTasks'
+
+// The app-wide events as they are, with who listens to them seen: a closed page leaves no listener.
+vi.mock('@/platform/events', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/events')>()
+  return { ...real, $on: vi.fn(real.$on), $off: vi.fn(real.$off) }
+})
+const listeners = (name: string) => {
+  const offs = vi.mocked($off).mock.calls.filter((c) => c[0] === name)
+  return vi
+    .mocked($on)
+    .mock.calls.filter((c) => c[0] === name)
+    .filter(([, fn]) => !offs.some(([, off]) => off === undefined || off === fn)).length
+}
 
 const LIST = 'dispatch/task/queryOnSiteDispTask'
 const ASSIGN = 'dispatch/task/newDispatchTask'
@@ -73,6 +86,8 @@ describe('on-site dispatch list', () => {
   })
 
   it('reloads from page 1 with the same search on "scheduleListCb", until it is closed', async () => {
+    vi.mocked($on).mockClear()
+    vi.mocked($off).mockClear()
     server.use(
       http.get(api(LIST), () =>
         HttpResponse.json({ success: true, obj: { data: Array.from({ length: 10 }, (_, i) => onSite(i)) } }),
@@ -92,11 +107,13 @@ describe('on-site dispatch list', () => {
       ['2', '3', '1'],
       ['1', '3', '1'],
     ])
+    expect(listeners('scheduleListCb')).toBe(1)
     await navigateBack()
     await settle()
     $emit('scheduleListCb')
     await settle()
     expect(callsTo(LIST)).toHaveLength(4)
+    expect(listeners('scheduleListCb')).toBe(0)
   })
 
   it('opens a task with its id and state', async () => {

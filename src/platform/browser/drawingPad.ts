@@ -14,6 +14,18 @@ function penOptions(pen: PenStyle) {
   return { penColor: pen.color, minWidth: r, maxWidth: r, dotSize: r }
 }
 
+/**
+ * Where a picture of w by h goes inside a box, as large as it fits without changing its
+ * proportions, centred: the rest of the box stays paper.
+ */
+export function fitInside(w: number, h: number, boxW: number, boxH: number) {
+  if (!(w > 0 && h > 0)) return { x: 0, y: 0, width: boxW, height: boxH }
+  const scale = Math.min(boxW / w, boxH / h)
+  const width = w * scale
+  const height = h * scale
+  return { x: (boxW - width) / 2, y: (boxH - height) / 2, width, height }
+}
+
 const toStroke = (g: PointGroup): SignatureStroke => ({
   style: { color: g.penColor, width: g.maxWidth * 2 },
   coordinates: g.points.map((p, i) => ({ type: i ? 'touchmove' : 'touchstart', x: p.x, y: p.y })),
@@ -68,7 +80,9 @@ export function openPad(canvas: HTMLCanvasElement, pen: PenStyle): DrawingPad {
       if (!ctx) throw new Error('no 2D canvas')
       ctx.fillStyle = PAPER
       ctx.fillRect(0, 0, width, height)
-      ctx.drawImage(canvas, 0, 0, width, height)
+      // The signature keeps its shape whatever the pad's shape: fitted, with paper around it.
+      const at = fitInside(canvas.width, canvas.height, width, height)
+      ctx.drawImage(canvas, at.x, at.y, at.width, at.height)
       const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/jpeg', 0.9))
       if (!blob) throw new Error('the drawing could not be exported')
       return registerFile(new File([blob], `signature-${Date.now()}.jpg`, { type: 'image/jpeg' }))

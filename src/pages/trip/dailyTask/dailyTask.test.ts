@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
-import { topPage } from '@/platform/router'
+import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
 import { dialogOnShow, openAsWaiter, useConciergeCalls, tapDialog, typeIn } from '../../../../test/concierge'
@@ -105,6 +105,20 @@ describe('the concierge day lists', () => {
     expect(listCalls()).toHaveLength(before)
   })
 
+  it('reloads the days on a pull and closes the pull 5000 ms later', async () => {
+    await openAsWaiter(PAGE)
+    await advance(1000)
+    const page = topPage()!
+    page.refreshing = true
+    dispatchPageHook(page, 'pullDownRefresh')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    await advance(4999)
+    expect(page.refreshing).toBe(true)
+    await advance(1)
+    expect(page.refreshing).toBe(false)
+  })
+
   it('opens a card as its task, the record given as JSON in order', async () => {
     await openAsWaiter(PAGE)
     await tap(
@@ -142,6 +156,14 @@ describe('the working status', () => {
 
     await advance(1000)
     await typeIn(document.querySelector('input[name=pauseReason]'), '用餐')
+    // A length in minutes is a whole number above 0, as on the driver's form.
+    for (const wrong of ['0x10', '-5', '0', '1e3']) {
+      await typeIn(document.querySelector('input[name=minute]'), wrong)
+      await tapDialog('confirm')
+      expect(document.querySelector('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+      await advance(1000)
+    }
+    expect(calls.filter((c) => c.path === 'waiterStatus/changeWaiterStatus')).toEqual([])
     await typeIn(document.querySelector('input[name=minute]'), '30')
     const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
     confirm.click()

@@ -70,6 +70,8 @@ describe('the concierge task detail', () => {
     await open(PICK_UP)
     expect(title()).toBe('接机任务')
     expect(cell('计划到达')).toMatch(/14:05:00$/)
+    // The demo's pick-up is half an hour before the arrival.
+    expect(cell('上客时间')).toMatch(/^\d{4}-\d{2}-\d{2} 13:35:00$/)
     expect(pageEl().textContent).toContain('中途返航')
     const customer = await tapAndRead('[data-test=customer-row]')
     expect(customer.path).toBe('/pages/trip/dailyTask/components/daily-task-customer-detail')

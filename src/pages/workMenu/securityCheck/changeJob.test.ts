@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { globalData } from '@/globalData'
 import { server } from '@/mocks/node'
-import { api } from '@/mocks/reply'
+import { api, ok } from '@/mocks/reply'
 import { topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { advance, find, pageEl, tap } from '../../../../test/driver'
@@ -36,6 +36,22 @@ async function moveInto(job: number, row: number): Promise<void> {
 afterEach(() => vi.useRealTimers())
 
 describe('post change', () => {
+  it('says so in a swap with nobody to swap with, and changes nothing on its confirm', async () => {
+    server.use(
+      http.get(api('/passagewayDetail/getEmployees/:id'), () =>
+        ok({
+          recordList: [{ id: 1, serialId: 5001, jobType: 1, employeeNo: 'S201', employeeName: '王建华' }],
+        }),
+      ),
+    )
+    await openChange()
+    await tap('[data-person="1"]')
+    expect(find('.van-picker-column__item')).toBeNull()
+    expect(document.querySelector('[data-test=picker-empty]')?.textContent).toBe('暂无可选人员')
+    await tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(chips(1)).toEqual(['王建华'])
+  })
+
   it('swaps two people: two sign-outs and two guard-change sign-ins after the check, then back', async () => {
     await openChange()
     expect(find('.main-header-title')!.textContent).toBe('T1国内1号通道')

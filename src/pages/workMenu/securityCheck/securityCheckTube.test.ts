@@ -140,6 +140,8 @@ describe('lane choice', () => {
     await tap('[data-test=search]')
     expect(fakes.feedback.lastToast()).toBe('获取通道信息失败！')
     expect(rows()).toHaveLength(8)
+    // A reply without its list says so too (the toasts so far were the same text).
+    fakes.feedback.toasts.length = 0
     lanesAnswer(undefined)
     await tap('[data-test=search]')
     expect(fakes.feedback.lastToast()).toBe('获取通道信息失败！')

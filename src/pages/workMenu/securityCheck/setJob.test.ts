@@ -17,9 +17,13 @@ const post = (job: number) => find(`[data-post="${job}"]`)!
 const names = (job: number) => [...post(job).querySelectorAll('.set-job-name')].map((n) => n.textContent)
 const faceAnswer = (reply: () => Response) => server.use(http.post(api(FACE), reply))
 
-async function openLane(detailId: number, tubeName: string): Promise<void> {
+async function openLane(
+  detailId: number,
+  tubeName: string,
+  storage: Record<string, unknown> = {},
+): Promise<void> {
   globalData.ajParams = { detailId, tubeName }
-  await openAsLead(SET_JOB)
+  await openAsLead(SET_JOB, storage)
 }
 /** A face sign-in at a post: the tap, the capture and the calls after it. */
 async function signInAt(job: number): Promise<void> {
@@ -57,7 +61,8 @@ describe('post staffing', () => {
   })
 
   it('sets the face kit up once at load, with the liveness checks off', async () => {
-    await openLane(2, 'T1国内2号通道')
+    // A role that asks for both checks: the page turns them off all the same.
+    await openLane(2, 'T1国内2号通道', { roleFun: ['动作识别', '活体检测'] })
     expect(fakes.face.loads).toBe(1)
     const names = fakes.face.module.calls.map((c) => c.name)
     expect(names).toEqual([

@@ -33,6 +33,12 @@ describe('the task car', () => {
     expect(rows()).toBe('车型丰田考斯特车辆代号VIP01司机手机号码13900139000车辆进度车辆任务确认出发')
     expect(markers()).toEqual(['0@23.39245,113.30762', '1@23.39311,113.30155', '2@0,0'])
     expect(find('[data-marker="2"]')?.dataset.size).toBe('37x79')
+    // The legend names each pin in its picture's colour: blue plane, green area, orange car.
+    expect(
+      [...pageEl().querySelectorAll('.car-legend li')].map(
+        (li) => `${li.textContent!.trim()}:${li.querySelector('.dot')!.classList[1]}`,
+      ),
+    ).toEqual(['机底位置:blue', '服务区域:green', '车辆位置:orange'])
     expect(centre()).toBe('23.3925,113.3076')
 
     const [socket] = fakes.socket.live('cars-position')
