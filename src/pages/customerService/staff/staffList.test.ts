@@ -70,9 +70,36 @@ describe('staff list', () => {
     await tap('实习生')
     await tap(find('.van-dialog__confirm') as HTMLElement)
     expect(lists(calls).at(-1)).toMatchObject({ pageNum: 1, state: 0, customerType: '1' })
+    // The filtered staff fit one page: the bottom asks for nothing more.
+    const sent = lists(calls).length
     await reachBottom()
-    const last = lists(calls).at(-1)
-    expect(last?.pageNum === 2 || pageText().includes('没有更多了')).toBe(true)
+    expect(lists(calls)).toHaveLength(sent)
+    expect(pageText()).toContain('没有更多了')
+  })
+
+  it('asks the next page with the query of the rows on show, not with values never searched', async () => {
+    const calls = recordCalls()
+    await openSignedIn(list())
+    const input = find('input[type="search"]') as HTMLInputElement
+    input.value = '王'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    await tap('筛选')
+    await tap('离职')
+    await tap(find('.van-dialog__cancel') as HTMLElement)
+    await reachBottom()
+    expect(lists(calls).at(-1)).toEqual({
+      pageNum: 2,
+      rowNum: 90,
+      employeeNo: '',
+      employeeName: '',
+      jobName: '',
+      departName: BRIGADE,
+      token: 't-demo',
+    })
+    // The cancelled values stay in the filter and apply to the next search.
+    await search('王')
+    expect(lists(calls).at(-1)).toMatchObject({ pageNum: 1, employeeName: '王', state: 1 })
   })
 
   it('colours the tags by their text', async () => {
