@@ -240,6 +240,10 @@ describe('task detail, the own execution', () => {
     await tap('[data-test="photo-add"]')
     expect(fakes.feedback.lastToast()).toBe('暂不支持gif格式图片')
     expect(tiles()).toEqual([])
+    picks('noext', 1000)
+    await tap('[data-test="photo-add"]')
+    expect(fakes.feedback.lastToast()).toBe('暂不支持该格式图片')
+    expect(tiles()).toEqual([])
     picks('whole.JPG', 5 * MiB)
     await tap('[data-test="photo-add"]')
     expect(tiles()).toEqual([['success', '']])
@@ -308,6 +312,29 @@ describe('task detail, the own execution', () => {
       accepted.dispatchExecute.sceneImage,
     )
     expect(find('[data-test="status"]')?.textContent?.trim()).toBe('已完成')
+  })
+
+  it('waits for a photo still uploading and sends its address', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      // Held back, then answered by the fake server.
+      http.post(api('customers-app-dispatch/upload-image'), async () => {
+        await held
+      }),
+    )
+    await openSignedIn(detail('taskReceive', 0, 302))
+    await note('讲解完毕')
+    picks('slow.jpg')
+    await tap('[data-test="photo-add"]')
+    expect(tiles()).toEqual([['uploading', '上传中']])
+    await confirmSubmit()
+    expect(sent('my-dispatch-submit')).toEqual([])
+    release()
+    await settle()
+    expect(sent('my-dispatch-submit')).toHaveLength(1)
+    expect(sent('my-dispatch-submit')[0].dispatchExecute.sceneImage).toMatch(/slow\.jpg$/)
+    expect(fakes.feedback.lastToast()).toBe('提交任务成功!')
   })
 
   it('keeps the note and photo of a failed submit', async () => {
