@@ -177,6 +177,9 @@ export function useDispatchForm(role: number) {
   function restore(info: Record<string, unknown>, editing: boolean): void {
     const { taskTime, ...fields } = info
     Object.assign(form, fields)
+    // What the record lacks stays unchosen: the new task's defaults are not the record's.
+    if (info.sex === undefined || info.sex === null) form.sex = null
+    if (info.taskGrade === undefined || info.taskGrade === null) form.taskGrade = ''
     form.issuerRole = role
     form.taskTypeStr = dictName(dictTaskType, info.taskType) ?? ''
     const type = dictTaskType.findIndex((r) => r.id === info.taskType)

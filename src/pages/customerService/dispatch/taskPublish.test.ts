@@ -453,6 +453,24 @@ describe('task publish, converting and editing a record', () => {
     expect(shown('调度方式')).toBe('请选择调度方式')
   })
 
+  it('leaves a sex and a grade the record lacks unchosen, so an untouched save cannot invent them', async () => {
+    answer('way', { code: 1, data: people(1) })
+    const { sex: _sex, taskGrade: _grade, ...lacking } = request
+    await openWith('edit', { ...lacking, taskStatus: 1, dispatchOrderMode: 2 })
+    const checked = (group: string) =>
+      [...rowEl(group).querySelectorAll<HTMLElement>('[role="radio"][aria-checked="true"]')].map((r) =>
+        r.textContent?.trim(),
+      )
+    expect(checked('任务等级')).toEqual([])
+    expect(checked('性别')).toEqual(['不限'])
+    await tap('[data-test="submit"]')
+    expect(errorOf('任务等级')).toBe('请选择任务等级')
+    expect(sent('update')).toEqual([])
+    await tap('一般')
+    await tap('[data-test="submit"]')
+    expect(sent('update')[0].customerDispatch).toMatchObject({ taskGrade: 1, sex: null })
+  })
+
   async function openPageOver(record: Record<string, unknown>): Promise<void> {
     const { eventChannel } = await navigateTo({ url: publishUrl(0, 'taskDetail', 'edit') })
     eventChannel.emit('acceptFromTaskDetail', { info: record })
