@@ -82,9 +82,16 @@ export function useDispatchForm(role: number) {
   const jobIds = computed(() => jobSelect.value.join(','))
   const postText = computed(() => namesOf(postSelect.value, postColumns.value, 'id', 'postName'))
   const jobText = computed(() => namesOf(jobSelect.value, jobColumns.value, 'id', 'jobName'))
-  const empVOListStr = computed(() =>
-    namesOf(empVOListSelect.value, empVOListColumns.value, 'employeeNo', 'employeeName'),
-  )
+  // A name that two candidates share carries the employee number, so the field tells them apart.
+  const empVOListStr = computed(() => {
+    const rows = empVOListColumns.value
+    const seen = new Map<unknown, number>()
+    for (const r of rows) seen.set(r.employeeName, (seen.get(r.employeeName) ?? 0) + 1)
+    const labelled = rows.map((r) =>
+      (seen.get(r.employeeName) ?? 0) > 1 ? { ...r, employeeName: `${r.employeeName}(${r.employeeNo})` } : r,
+    )
+    return namesOf(empVOListSelect.value, labelled, 'employeeNo', 'employeeName')
+  })
   const displayEmpVOList = computed(() => form.dispatchOrderMode === consDispatchOrderMode.MANUAL)
 
   // Drawn again only when the candidates, the mode or the number of people change.
