@@ -84,6 +84,14 @@ describe('task detail gates', () => {
     expect(blocks.map((b) => b[2])).toEqual(Array(6).fill(fromList ? 'none' : '--'))
   })
 
+  it('offers "接收任务" on an unclaimed task only while the user has not received it', async () => {
+    records((id) => ({ ...withState('1'), peopleNumber: 2, isReceive: Number(id) }))
+    await openSignedIn(detail('taskReceive', 1, 0))
+    expect([row('是否接单'), buttons()]).toEqual(['未接单', ['接收任务']])
+    await openPage(detail('taskReceive', 1, 1))
+    expect([row('是否接单'), buttons()]).toEqual(['已接单', []])
+  })
+
   it('hides the mode while awaiting audit or refused, and names what it can', async () => {
     records(
       (id) =>
