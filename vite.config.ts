@@ -100,7 +100,6 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // A page test boots the whole app; on a busy machine the first one in a file can be slow.
@@ -108,7 +107,10 @@ export default defineConfig(({ mode, command }) => {
       // Tests of local dates run again in a zone west and a zone east of UTC, whatever the
       // machine's own zone, so that a date worked out from UTC midnight fails somewhere.
       projects: [
-        { extends: true, test: { name: 'app' } },
+        {
+          extends: true,
+          test: { name: 'app', include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'] },
+        },
         ...[
           ['west of UTC', 'America/New_York'],
           ['east of UTC', 'Asia/Shanghai'],
