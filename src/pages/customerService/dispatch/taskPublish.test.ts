@@ -156,6 +156,19 @@ describe('task publish, a new task', () => {
     expect(stackPaths().at(-1)).toBe('/pages/customerService/dispatch/taskList')
   })
 
+  it('keeps the smart pick drawn when only the task block changes', async () => {
+    answer('way', { code: 1, data: people(5) })
+    let r = 0.99
+    vi.spyOn(Math, 'random').mockImplementation(() => r)
+    await openForm(publishUrl(0))
+    // Any new draw from here on would take the first candidate.
+    r = 0
+    await fillTask()
+    await typeIn('请输入任务名称', '登机口轮椅协助（改）')
+    await submitAndConfirm()
+    expect(sent('add')[0].empVOList).toEqual([people(5)[4]])
+  })
+
   it('lets staff publish a request without mode or employees', async () => {
     await openForm(publishUrl(1))
     expect(find('[data-row="调度方式"]')).toBeNull()
