@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/query'
 import { topPage } from '@/platform/router'
 import { find, openPage, pageEl, pageText, settle, stackPaths, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
+import { holdBack } from '../../../../test/calls'
 import { openSignedIn } from '../../../../test/signedIn'
 import { answer, sent } from '../../../../test/customerDispatch'
 
@@ -323,14 +324,7 @@ describe('task detail, the own execution', () => {
   })
 
   it('waits for a photo still uploading and sends its address', async () => {
-    let release = (): void => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      // Held back, then answered by the fake server.
-      http.post(api('customers-app-dispatch/upload-image'), async () => {
-        await held
-      }),
-    )
+    const release = holdBack('post', 'customers-app-dispatch/upload-image')
     await openSignedIn(detail('taskReceive', 0, 302))
     await note('讲解完毕')
     picks('slow.jpg')

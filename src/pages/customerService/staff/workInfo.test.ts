@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
+import { holdBack } from '../../../../test/calls'
 import { recordCalls } from '../../../../test/signedIn'
 import {
   cellOf,
@@ -79,14 +80,7 @@ describe('work information', () => {
   })
 
   it('offers the posts while the job list is still on its way', async () => {
-    let release = (): void => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      // Held back, then answered by the fake server.
-      http.get(api('customers-app-emp/job-list'), async () => {
-        await held
-      }),
-    )
+    const release = holdBack('get', 'customers-app-emp/job-list')
     withRecord({ jobId: 2 })
     await openRecord('工作信息')
     await tap(cellOf('岗位'))

@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { navigateBack, topPage } from '@/platform/router'
 import { advance, currentPath, find, pageEl, pullDown, settle, tap } from '../../../../test/driver'
+import { holdBack } from '../../../../test/calls'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 import { choose, confirmShown, shownFilter } from '../../../../test/volunteer'
@@ -71,7 +72,13 @@ describe('volunteer service list', () => {
     )
     await openSignedIn(LIST)
     const marks = cards().map((c) => c.querySelector<HTMLElement>('[data-test="state"]'))
-    expect(marks.map((m) => m?.textContent?.trim())).toEqual(['进行中', undefined, '已结束', '报名中', '已截止'])
+    expect(marks.map((m) => m?.textContent?.trim())).toEqual([
+      '进行中',
+      undefined,
+      '已结束',
+      '报名中',
+      '已截止',
+    ])
     // Blue, green, yellow and grey.
     expect([0, 2, 3, 4].map((i) => marks[i]!.style.color)).toEqual([
       expect.stringMatching(/#3677f4|rgb\(54, 119, 244\)/i),
@@ -159,14 +166,7 @@ describe('volunteer service list', () => {
 
   it('shows the loading overlay only for a load that takes over 1500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let release = (): void => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      // Held back, then answered by the fake server.
-      http.post(api('volunteers/app/serve/queryPageServeList'), async () => {
-        await held
-      }),
-    )
+    const release = holdBack('post', 'volunteers/app/serve/queryPageServeList')
     await openSignedIn(LIST)
     await advance(1400)
     expect(fakes.feedback.loadingHistory).toEqual([])
