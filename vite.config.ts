@@ -114,7 +114,10 @@ export default defineConfig(({ mode, command }) => {
         ...[
           ['west of UTC', 'America/New_York'],
           ['east of UTC', 'Asia/Shanghai'],
-        ].map(([name, TZ]) => ({ extends: true, test: { name, include: ZONED_TESTS, env: { TZ } } })),
+        ].map(([name, TZ]) => ({
+          extends: true as const,
+          test: { name, include: ZONED_TESTS, env: { TZ } },
+        })),
       ],
     },
   }

@@ -360,7 +360,9 @@ describe('task publish, the requirement and its candidates', () => {
     await tap('不限')
     await advance(2500)
     await tap('[data-test="submit"]')
-    expect(fakes.feedback.texts().filter((t) => t === '符合条件的员工不足, 请重新设置任务需求')).toHaveLength(2)
+    expect(fakes.feedback.texts().filter((t) => t === '符合条件的员工不足, 请重新设置任务需求')).toHaveLength(
+      2,
+    )
     expect(document.body.textContent).not.toContain('是否发布任务?')
 
     // An earlier query that answers late no longer speaks for the requirement.

@@ -67,7 +67,7 @@ describe('task receive', () => {
     expect(sent('my-dispatch-list').at(-1)).toMatchObject({ pageNum: 1, taskStatus: 2, queryType: 0 })
   })
 
-  it('closes the lobby\'s open filter panel when the other tab is chosen', async () => {
+  it("closes the lobby's open filter panel when the other tab is chosen", async () => {
     await openSignedIn(RECEIVE)
     await tap('任务状态')
     expect(find('[data-test="dropdown-panel"]')).not.toBeNull()

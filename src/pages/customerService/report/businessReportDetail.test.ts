@@ -171,7 +171,11 @@ describe('generic report: monthly attendance', () => {
         filePath: path,
       },
     ])
-    expect(fakes.feedback.toasts).toContainEqual({ kind: 'text', text: `文件已保存到${path}`, place: 'bottom' })
+    expect(fakes.feedback.toasts).toContainEqual({
+      kind: 'text',
+      text: `文件已保存到${path}`,
+      place: 'bottom',
+    })
     expect(fakes.files.opened).toEqual([path])
     // The line goes once the viewer has opened the file.
     expect(fakes.feedback.toastShown).toBeNull()

@@ -66,14 +66,20 @@ describe('the check tab', () => {
       http.get(api('volunteers/app/serve/applyTotalInfo'), () =>
         HttpResponse.json({
           code: 1,
-          data: { personApplyTotal: 31, teamApplyTotal: 17, underReviewTotal: 9, passTotal: 5, notPassTotal: 2 },
+          data: {
+            personApplyTotal: 31,
+            teamApplyTotal: 17,
+            underReviewTotal: 9,
+            passTotal: 5,
+            notPassTotal: 2,
+          },
         }),
       ),
     )
     await openCheck()
-    expect(
-      ['个人报名总人数', '团队报名人数', '全部待审核人数', '通过人数', '不通过人数'].map(total),
-    ).toEqual(['31', '17', '9', '5', '2'])
+    expect(['个人报名总人数', '团队报名人数', '全部待审核人数', '通过人数', '不通过人数'].map(total)).toEqual(
+      ['31', '17', '9', '5', '2'],
+    )
   })
 
   it.each([
