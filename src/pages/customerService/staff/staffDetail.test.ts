@@ -59,7 +59,7 @@ describe('staff detail', () => {
     ['failed with code 500', () => HttpResponse.json({ code: 500, msg: '服务器错误' }), [], false],
     ['failed in transport', () => HttpResponse.error(), [], false],
   ])(
-    'a first load %s: its toast and empty state as the Part says, and a later show loads nothing',
+    'a first load %s: a refusal is said with the empty state, a failure shows nothing, and a later show loads nothing',
     async (_, answer, toasts, empty) => {
       server.use(http.post(api('customers-app-emp/info'), answer))
       const calls = recordCalls()
