@@ -9,6 +9,16 @@ import { preloadFirstPage } from './build/firstPage.ts'
 import { homePictures } from './build/homePictures.ts'
 import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf } from './build/pageSecurity.ts'
 
+// Tests whose dates are local dates (the server's "YYYY-MM-DD", day bounds, ages, "today").
+const ZONED_TESTS = [
+  'src/utils/common.test.ts',
+  'src/utils/customerEmployee.test.ts',
+  'src/components/schedule/monthGrid.test.ts',
+  'src/pages/customerService/staff/baseInfo.test.ts',
+  'src/pages/customerService/report/businessReportDetail.test.ts',
+  'src/pages/customerService/volunteer/volunteerServicePublish.test.ts',
+]
+
 // The production build must be given the real server and key; we ship no default for either.
 function requireSettings(mode: string): void {
   if (mode !== 'production') return
@@ -90,11 +100,25 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // A page test boots the whole app; on a busy machine the first one in a file can be slow.
       testTimeout: 20000,
+      // Tests of local dates run again in a zone west and a zone east of UTC, whatever the
+      // machine's own zone, so that a date worked out from UTC midnight fails somewhere.
+      projects: [
+        {
+          extends: true,
+          test: { name: 'app', include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'] },
+        },
+        ...[
+          ['west of UTC', 'America/New_York'],
+          ['east of UTC', 'Asia/Shanghai'],
+        ].map(([name, TZ]) => ({
+          extends: true as const,
+          test: { name, include: ZONED_TESTS, env: { TZ } },
+        })),
+      ],
     },
   }
 })

@@ -92,3 +92,18 @@ export async function sentBy(send: () => Promise<unknown>): Promise<SentCall> {
 /** The token field of a call: in its body, else in its query. */
 export const tokenField = (call: SentCall): unknown =>
   call.body && typeof call.body === 'object' && 'token' in call.body ? call.body.token : call.query.token
+
+/**
+ * Holds back the calls to one path of the application server until `release`, then lets the
+ * fake server answer them as usual.
+ */
+export function holdBack(method: 'get' | 'post', path: string): () => void {
+  let release = (): void => undefined
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http[method](`${appConfig.baseUrl}${path}`, async () => {
+      await held
+    }),
+  )
+  return release
+}

@@ -185,7 +185,7 @@ export interface PendingModal {
 }
 
 export class FakeFeedback implements FeedbackService {
-  toasts: Array<{ kind: 'text' | 'success' | 'fail'; text: string }> = []
+  toasts: Array<{ kind: 'text' | 'success' | 'fail'; text: string; place?: 'bottom' }> = []
   toastShown: string | null = null
   loading: LoadingOptions | null = null
   loadingHistory: LoadingOptions[] = []
@@ -193,8 +193,8 @@ export class FakeFeedback implements FeedbackService {
   modalHistory: ModalOptions[] = []
   /** Modals closed because the page that asked for them left. */
   closedWithPage: ModalOptions[] = []
-  toast(text: string): void {
-    this.toasts.push({ kind: 'text', text })
+  toast(text: string, _duration?: number, place?: 'bottom'): void {
+    this.toasts.push(place ? { kind: 'text', text, place } : { kind: 'text', text })
     this.toastShown = text
   }
   successToast(text: string): void {

@@ -31,6 +31,9 @@ async function openZhou(page, tools, shots = false) {
   )
   await page.click(`${LIST} [data-test=staff-card] >> text=周宁`)
   await page.waitForSelector(`${DETAIL} >> text=今日排班情况`)
+  // A detail that fits the screen does not scroll.
+  const overflow = await page.$eval(`${DETAIL} .page-body`, (b) => b.scrollHeight - b.clientHeight)
+  tools.expect(overflow <= 0, `the staff detail scrolls by ${overflow} px`)
   if (shots) {
     await page.waitForTimeout(300)
     await tools.shot(page, 'staff-detail')

@@ -99,6 +99,21 @@ export const roads = {
     tools.expect((await shownTip(page)) === '', `tooltip on an empty post: ${await shownTip(page)}`)
     await tools.shot(page, 'dashboard-current')
 
+    // The lost-and-found table: its head and every row end at the table's own edge.
+    const lost = page.locator(`${VISUAL} .lost-and-found`)
+    await lost.scrollIntoViewIfNeeded()
+    const edges = await lost.evaluate((el) => {
+      const inner = el.getBoundingClientRect().left + el.clientLeft + el.clientWidth
+      return [...el.querySelectorAll('.data-table-row')].map((r) =>
+        Math.round(inner - r.lastElementChild.getBoundingClientRect().right),
+      )
+    })
+    tools.expect(
+      edges.length > 1 && edges.every((gap) => gap === 0),
+      `lost-and-found rows short of the edge ${edges}`,
+    )
+    await tools.shot(page, 'dashboard-lost-found')
+
     await page.click(`${VISUAL} [data-tab="生产数据"]`)
     await page.waitForSelector(`${VISUAL} [data-figure="月度百万旅客投诉率"] >> text=0.42%`)
     await page.waitForTimeout(400)

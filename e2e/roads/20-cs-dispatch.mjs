@@ -110,6 +110,11 @@ export const roads = {
     await page.waitForSelector(`${DETAIL} [data-test=photo-tile][data-status=success]`)
     await page.waitForTimeout(300)
     await tools.shot(page, 'cs-dispatch-execution')
+    // The photo's delete mark, the note and "提交" are full taps.
+    for (const target of ['[data-test=photo-delete]', 'input[aria-label="完成情况"]', '.detail-submit']) {
+      const box = await page.locator(`${DETAIL} ${target}`).boundingBox()
+      tools.expect(box.width >= 44 && box.height >= 44, `${target} is ${box.width}x${box.height} px`)
+    }
     await page.click(`${DETAIL} .detail-submit`)
     await page.waitForSelector('.van-dialog >> text=是否结束任务?')
     await page.click('.van-dialog:visible >> text=确认')

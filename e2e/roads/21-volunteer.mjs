@@ -102,6 +102,20 @@ export const roads = {
     await page.click(`${SERVE} [data-slot] [role=radio] >> text=T1`)
     await page.fill(`${SERVE} [data-slot] input[aria-label="服务点位"]`, 'T1出发大厅问询台')
     await page.click(`${SERVE} [data-slot] [aria-label="增加"]`)
+    // "不设上限" stays on one line beside the stepper.
+    const label = page.locator(`${SERVE} [data-slot] .slot-recruit .tick-label`)
+    await label.scrollIntoViewIfNeeded()
+    const [high, size] = await label.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).fontSize),
+    ])
+    tools.expect(high < 1.8 * size, `"不设上限" takes ${high} px at ${size} px a line`)
+    const [plus, lineEnd] = await page.$$eval(`${SERVE} [data-slot] [aria-label="增加"]`, (b) => [
+      b[0].getBoundingClientRect().right,
+      b[0].closest('.field-line').getBoundingClientRect().right,
+    ])
+    tools.expect(plus <= lineEnd + 0.5, `the stepper runs ${plus - lineEnd} px past its line`)
+    await tools.shot(page, 'volunteer-publish-slot')
     await page.click(`${SERVE} [data-field="报名截止时间"] button`)
     await settled(page, 400)
     await confirmPicker(page)

@@ -82,9 +82,16 @@ export function useDispatchForm(role: number) {
   const jobIds = computed(() => jobSelect.value.join(','))
   const postText = computed(() => namesOf(postSelect.value, postColumns.value, 'id', 'postName'))
   const jobText = computed(() => namesOf(jobSelect.value, jobColumns.value, 'id', 'jobName'))
-  const empVOListStr = computed(() =>
-    namesOf(empVOListSelect.value, empVOListColumns.value, 'employeeNo', 'employeeName'),
-  )
+  // A name that two candidates share carries the employee number, so the field tells them apart.
+  const empVOListStr = computed(() => {
+    const rows = empVOListColumns.value
+    const seen = new Map<unknown, number>()
+    for (const r of rows) seen.set(r.employeeName, (seen.get(r.employeeName) ?? 0) + 1)
+    const labelled = rows.map((r) =>
+      (seen.get(r.employeeName) ?? 0) > 1 ? { ...r, employeeName: `${r.employeeName}(${r.employeeNo})` } : r,
+    )
+    return namesOf(empVOListSelect.value, labelled, 'employeeNo', 'employeeName')
+  })
   const displayEmpVOList = computed(() => form.dispatchOrderMode === consDispatchOrderMode.MANUAL)
 
   // Drawn again only when the candidates, the mode or the number of people change.
@@ -177,6 +184,9 @@ export function useDispatchForm(role: number) {
   function restore(info: Record<string, unknown>, editing: boolean): void {
     const { taskTime, ...fields } = info
     Object.assign(form, fields)
+    // What the record lacks stays unchosen: the new task's defaults are not the record's.
+    if (info.sex === undefined || info.sex === null) form.sex = null
+    if (info.taskGrade === undefined || info.taskGrade === null) form.taskGrade = ''
     form.issuerRole = role
     form.taskTypeStr = dictName(dictTaskType, info.taskType) ?? ''
     const type = dictTaskType.findIndex((r) => r.id === info.taskType)

@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { nextTick, ref, watch, type Ref } from 'vue'
 import { uploadDispatchImage, type DispatchExecute } from '@/api/customer'
 import type { PictureEntry, TileDetail } from '@/components/csDispatch/PhotoUpload.vue'
 import { showToast } from '@/platform/feedback'
@@ -7,7 +7,11 @@ const MiB = 1048576
 const KINDS = ['heif', 'heic', 'jpg', 'png', 'jpeg']
 const FAILED = '上传现场图片出错'
 
-const extensionOf = (path: string): string => path.slice(path.lastIndexOf('.') + 1).toLowerCase()
+/** The kind a file name ends in; none when its last part has no ".". */
+const extensionOf = (path: string): string => {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+}
 
 /**
  * The scene photo of the user's own execution: each picture read is checked (at most 5 MiB, a
@@ -48,7 +52,7 @@ export function useScenePhoto(
       }
       const ext = extensionOf(entry.url)
       if (!KINDS.includes(ext)) {
-        showToast(`暂不支持${ext}格式图片`)
+        showToast(ext ? `暂不支持${ext}格式图片` : '暂不支持该格式图片')
         drop(entry)
         return
       }
@@ -73,5 +77,20 @@ export function useScenePhoto(
     if (sceneImageFileList.value[0]?.status !== 'success') setScene('')
   }
 
-  return { sceneImageFileList, sceneImgAfterRead, sceneImgDelete }
+  // The upload on its way is kept, so that a submit can wait for its address.
+  let uploading: Promise<void> | null = null
+  function readAndUpload(pictures: PictureEntry[], detail: TileDetail): Promise<void> {
+    const run = sceneImgAfterRead(pictures, detail).finally(() => {
+      if (uploading === run) uploading = null
+    })
+    uploading = run
+    return run
+  }
+  /** Settles once no picture is uploading and the execution holds what came of it. */
+  async function uploaded(): Promise<void> {
+    while (uploading) await uploading.catch(() => undefined)
+    await nextTick()
+  }
+
+  return { sceneImageFileList, sceneImgAfterRead: readAndUpload, sceneImgDelete, uploaded }
 }

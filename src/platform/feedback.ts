@@ -1,7 +1,8 @@
 import { pageSignal } from './router'
 import { services, type LoadingOptions, type ModalOptions, type ModalResult } from './services'
 
-export const showToast = (text: string, duration?: number): void => services.feedback.toast(text, duration)
+export const showToast = (text: string, duration?: number, place?: 'bottom'): void =>
+  services.feedback.toast(text, duration, place)
 export const showSuccessToast = (text: string, duration?: number): void =>
   services.feedback.successToast(text, duration)
 export const showFailToast = (text: string, duration?: number): void =>

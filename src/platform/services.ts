@@ -139,8 +139,8 @@ export interface LoadingOptions {
 }
 
 export interface FeedbackService {
-  /** The UI kit's plain text toast. */
-  toast(text: string, duration?: number): void
+  /** The UI kit's plain text toast; `bottom` holds it at the foot of the screen. */
+  toast(text: string, duration?: number, place?: 'bottom'): void
   /** The platform's toast with a success mark. */
   successToast(text: string, duration?: number): void
   /** The platform's toast with an error mark. */

@@ -96,12 +96,12 @@ function put(box: Box | null, options: ToastOptions): Box {
 const placeFor = (): ToastOptions['position'] => (loading?.live ? 'bottom' : 'middle')
 
 function showText(options: ToastOptions): void {
-  text = put(text, { ...options, position: placeFor() })
+  text = put(text, { ...options, position: options.position ?? placeFor() })
 }
 
 export const vantFeedback: FeedbackService = {
-  toast(message, duration = 1500) {
-    showText({ message, duration, type: 'text', className: 'app-toast' })
+  toast(message, duration = 1500, place) {
+    showText({ message, duration, type: 'text', className: 'app-toast', position: place })
   },
   successToast(message, duration = 1500) {
     showText({

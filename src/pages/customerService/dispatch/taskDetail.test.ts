@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/query'
 import { topPage } from '@/platform/router'
 import { find, openPage, pageEl, pageText, settle, stackPaths, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
+import { holdBack } from '../../../../test/calls'
 import { openSignedIn } from '../../../../test/signedIn'
 import { answer, sent } from '../../../../test/customerDispatch'
 
@@ -82,6 +83,14 @@ describe('task detail gates', () => {
     expect(blocks.map((b) => b[0])).toEqual(Array(6).fill(fromList))
     expect(blocks.map((b) => b[1])).toEqual([0, 1, 2, 3, 4, 5].map((s) => !fromList && (s === 2 || s === 3)))
     expect(blocks.map((b) => b[2])).toEqual(Array(6).fill(fromList ? 'none' : '--'))
+  })
+
+  it('offers "接收任务" on an unclaimed task only while the user has not received it', async () => {
+    records((id) => ({ ...withState('1'), peopleNumber: 2, isReceive: Number(id) }))
+    await openSignedIn(detail('taskReceive', 1, 0))
+    expect([row('是否接单'), buttons()]).toEqual(['未接单', ['接收任务']])
+    await openPage(detail('taskReceive', 1, 1))
+    expect([row('是否接单'), buttons()]).toEqual(['已接单', []])
   })
 
   it('hides the mode while awaiting audit or refused, and names what it can', async () => {
@@ -240,6 +249,10 @@ describe('task detail, the own execution', () => {
     await tap('[data-test="photo-add"]')
     expect(fakes.feedback.lastToast()).toBe('暂不支持gif格式图片')
     expect(tiles()).toEqual([])
+    picks('noext', 1000)
+    await tap('[data-test="photo-add"]')
+    expect(fakes.feedback.lastToast()).toBe('暂不支持该格式图片')
+    expect(tiles()).toEqual([])
     picks('whole.JPG', 5 * MiB)
     await tap('[data-test="photo-add"]')
     expect(tiles()).toEqual([['success', '']])
@@ -308,6 +321,22 @@ describe('task detail, the own execution', () => {
       accepted.dispatchExecute.sceneImage,
     )
     expect(find('[data-test="status"]')?.textContent?.trim()).toBe('已完成')
+  })
+
+  it('waits for a photo still uploading and sends its address', async () => {
+    const release = holdBack('post', 'customers-app-dispatch/upload-image')
+    await openSignedIn(detail('taskReceive', 0, 302))
+    await note('讲解完毕')
+    picks('slow.jpg')
+    await tap('[data-test="photo-add"]')
+    expect(tiles()).toEqual([['uploading', '上传中']])
+    await confirmSubmit()
+    expect(sent('my-dispatch-submit')).toEqual([])
+    release()
+    await settle()
+    expect(sent('my-dispatch-submit')).toHaveLength(1)
+    expect(sent('my-dispatch-submit')[0].dispatchExecute.sceneImage).toMatch(/slow\.jpg$/)
+    expect(fakes.feedback.lastToast()).toBe('提交任务成功!')
   })
 
   it('keeps the note and photo of a failed submit', async () => {

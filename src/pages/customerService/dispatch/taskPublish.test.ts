@@ -156,6 +156,19 @@ describe('task publish, a new task', () => {
     expect(stackPaths().at(-1)).toBe('/pages/customerService/dispatch/taskList')
   })
 
+  it('keeps the smart pick drawn when only the task block changes', async () => {
+    answer('way', { code: 1, data: people(5) })
+    let r = 0.99
+    vi.spyOn(Math, 'random').mockImplementation(() => r)
+    await openForm(publishUrl(0))
+    // Any new draw from here on would take the first candidate.
+    r = 0
+    await fillTask()
+    await typeIn('请输入任务名称', '登机口轮椅协助（改）')
+    await submitAndConfirm()
+    expect(sent('add')[0].empVOList).toEqual([people(5)[4]])
+  })
+
   it('lets staff publish a request without mode or employees', async () => {
     await openForm(publishUrl(1))
     expect(find('[data-row="调度方式"]')).toBeNull()
@@ -296,13 +309,39 @@ describe('task publish, the requirement and its candidates', () => {
     await pickRow('调度方式', '人工派单')
     await tap(rowEl('选择人员').querySelector('button') as HTMLElement)
     await advance(650)
-    const ticks = [...pickPopup('请选择人员').querySelectorAll<HTMLElement>('.tick')]
-    expect(ticks.map((t) => t.textContent?.trim())).toEqual(['王磊', '王磊'])
+    const rows = [...pickPopup('请选择人员').querySelectorAll<HTMLElement>('li')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['王磊KF1', '王磊KF2'])
+    const ticks = rows.map((r) => r.querySelector('.tick') as HTMLElement)
     await tap(ticks[1])
     expect(ticks.map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'true'])
     await tap([...pickPopup('请选择人员').querySelectorAll<HTMLElement>('footer button')].at(-1)!)
+    expect(shown('选择人员')).toBe('王磊(KF2)')
     await submitAndConfirm()
     expect(sent('add')[0].empVOList).toEqual([{ employeeNo: 'KF2', employeeName: '王磊' }])
+  })
+
+  it('draws the staff list 600 ms after opening, and of 3000 candidates only the rows in view', async () => {
+    answer('way', { code: 1, data: people(3000) })
+    await openForm(publishUrl(0))
+    await pickRow('调度方式', '人工派单')
+    await tap(rowEl('选择人员').querySelector('button') as HTMLElement)
+    const popup = pickPopup('请选择人员')
+    await advance(550)
+    expect(popup.querySelectorAll('.tick')).toHaveLength(0)
+    await advance(100)
+    const drawn = popup.querySelectorAll('.tick').length
+    expect(drawn).toBeGreaterThan(10)
+    expect(drawn).toBeLessThan(60)
+    const body = popup.querySelector('.multi-pick-body') as HTMLElement
+    body.scrollTop = 2999 * 49
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+    const last = [...popup.querySelectorAll<HTMLElement>('.tick')].find(
+      (t) => t.textContent?.trim() === '员工3000',
+    )!
+    await tap(last)
+    await tap([...popup.querySelectorAll<HTMLElement>('footer button')].at(-1)!)
+    expect(shown('选择人员')).toBe('员工3000')
   })
 
   it('keeps no candidates after a refusal or an empty answer, and the answer of the last query only', async () => {
@@ -314,6 +353,17 @@ describe('task publish, the requirement and its candidates', () => {
     await fillTask()
     await tap('[data-test="submit"]')
     expect(fakes.feedback.lastToast()).toBe('符合条件的员工不足, 请重新设置任务需求')
+    answer('way', { code: 1, data: people(2) })
+    await tap('女')
+    await advance(600)
+    answer('way', { code: 1, data: [] })
+    await tap('不限')
+    await advance(2500)
+    await tap('[data-test="submit"]')
+    expect(fakes.feedback.texts().filter((t) => t === '符合条件的员工不足, 请重新设置任务需求')).toHaveLength(
+      2,
+    )
+    expect(document.body.textContent).not.toContain('是否发布任务?')
 
     // An earlier query that answers late no longer speaks for the requirement.
     const { http, HttpResponse, delay } = await import('msw')
@@ -451,6 +501,24 @@ describe('task publish, converting and editing a record', () => {
 
     await openPageOver({ ...request, taskStatus: 1, dispatchOrderMode: -1 })
     expect(shown('调度方式')).toBe('请选择调度方式')
+  })
+
+  it('leaves a sex and a grade the record lacks unchosen, so an untouched save cannot invent them', async () => {
+    answer('way', { code: 1, data: people(1) })
+    const { sex: _sex, taskGrade: _grade, ...lacking } = request
+    await openWith('edit', { ...lacking, taskStatus: 1, dispatchOrderMode: 2 })
+    const checked = (group: string) =>
+      [...rowEl(group).querySelectorAll<HTMLElement>('[role="radio"][aria-checked="true"]')].map((r) =>
+        r.textContent?.trim(),
+      )
+    expect(checked('任务等级')).toEqual([])
+    expect(checked('性别')).toEqual(['不限'])
+    await tap('[data-test="submit"]')
+    expect(errorOf('任务等级')).toBe('请选择任务等级')
+    expect(sent('update')).toEqual([])
+    await tap('一般')
+    await tap('[data-test="submit"]')
+    expect(sent('update')[0].customerDispatch).toMatchObject({ taskGrade: 1, sex: null })
   })
 
   async function openPageOver(record: Record<string, unknown>): Promise<void> {

@@ -67,6 +67,16 @@ describe('task receive', () => {
     expect(sent('my-dispatch-list').at(-1)).toMatchObject({ pageNum: 1, taskStatus: 2, queryType: 0 })
   })
 
+  it("closes the lobby's open filter panel when the other tab is chosen", async () => {
+    await openSignedIn(RECEIVE)
+    await tap('任务状态')
+    expect(find('[data-test="dropdown-panel"]')).not.toBeNull()
+    await tap('我的任务')
+    await tap('任务大厅')
+    expect(find('[data-test="dropdown-panel"]')).toBeNull()
+    expect(rowNames(tab('lobby'))).toHaveLength(3)
+  })
+
   it('keeps the pages of each tab apart; the active tab tapped again loads nothing', async () => {
     pagedTabs()
     await openSignedIn(RECEIVE)

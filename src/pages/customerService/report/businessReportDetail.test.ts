@@ -58,6 +58,11 @@ describe('generic report: manpower', () => {
     await confirmPicker()
     expect(headers()).not.toContain('排班单位')
     expect(sent(MANPOWER).at(-1)).toMatchObject({ pageNum: 1 })
+    // The picker opens on the type shown: a confirm without scrolling keeps it.
+    await tap('[data-test=detail]')
+    await confirmPicker()
+    expect(find('[data-test=detail]')?.textContent?.trim()).toBe('人力资源(业务部门)')
+    expect(headers()).not.toContain('排班单位')
 
     await tap('[data-test=dates]')
     await pickOption(1, '01')
@@ -162,12 +167,18 @@ describe('generic report: monthly attendance', () => {
     const path = `_doc/report/bussinessMonth${NOW.getTime()}.xls`
     expect(fakes.files.downloads).toEqual([
       {
-        url: 'https://files.talvera.test/nginxFile/test/bussinessMonth.xls?reportType=1&pageNum=1&workDate=2027-03-01%2C2027-03-31&order=desc',
+        url: 'https://files.talvera.test/nginxFile/test/bussinessMonth.xls?reportType=1&pageNum=0&workDate=2027-03-01%2C2027-03-31&order=desc',
         filePath: path,
       },
     ])
-    expect(fakes.feedback.texts()).toContain(`文件已保存到${path}`)
+    expect(fakes.feedback.toasts).toContainEqual({
+      kind: 'text',
+      text: `文件已保存到${path}`,
+      place: 'bottom',
+    })
     expect(fakes.files.opened).toEqual([path])
+    // The line goes once the viewer has opened the file.
+    expect(fakes.feedback.toastShown).toBeNull()
   })
 
   it('says "导出失败" for a failed download, the msg of a JSON reply, and where a sheet it cannot open lies', async () => {

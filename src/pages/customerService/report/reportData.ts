@@ -125,7 +125,7 @@ export const businessReportTypeList: ReportDefinition[] = [
       if (!appConfig.exportFileUrl) return undefined
       const query = {
         reportType: args.currentDetailObj?.reportType,
-        pageNum: args.currentPage + 1,
+        pageNum: args.currentPage,
         workDate: [args.selectStartDate, args.selectEndDate].join(','),
         order: 'desc',
       }

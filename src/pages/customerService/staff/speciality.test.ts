@@ -104,6 +104,48 @@ describe('speciality', () => {
     expect(stored()?.speciality).toHaveLength(2)
   })
 
+  it('saves a new entry whose form is folded', async () => {
+    await openRecord('特长信息')
+    await tap('新增特长')
+    await typeCell('特长类型', '粤语主持', 0, form() as HTMLElement)
+    await tap(form()?.querySelector('[aria-label="收起"]') as HTMLElement)
+    expect(form()?.querySelector('.record-cell')).toBeNull()
+    const calls = recordCalls()
+    await tap('保存特长')
+    expect(updates(calls)[0].body?.speciality).toEqual([
+      expect.objectContaining({ id: 71 }),
+      expect.objectContaining({ specialityType: '粤语主持', employeeId: ZHOU }),
+    ])
+  })
+
+  it('keeps the photo and the attachment, quietly, when their transfer fails', async () => {
+    await openRecord('特长信息')
+    fakes.imagePicker.answer = [picture()]
+    await tap(find('[aria-label="证件照"]') as HTMLElement)
+    const photo = (find('.photo') as HTMLImageElement).getAttribute('src')
+    later()
+    fakes.imagePicker.answer = [picture('a.jpg')]
+    await tap(cellOf('附件', 0, blocks()[0]).querySelector('.attachment-pick') as HTMLElement)
+    expect(shown('附件', 0, blocks()[0])).toBe('a.jpg')
+    server.use(
+      http.post(api('customers-app-emp/upload-image'), () => HttpResponse.error()),
+      http.post(api('customers-app-emp/upload-file'), () => HttpResponse.error()),
+    )
+    const before = fakes.feedback.texts().length
+    vi.setSystemTime(Date.now() + 2500)
+    fakes.imagePicker.answer = [picture('b.jpg')]
+    await tap(find('[aria-label="证件照"]') as HTMLElement)
+    await sheetAction('替换')
+    vi.setSystemTime(Date.now() + 2500)
+    fakes.imagePicker.answer = [picture('c.jpg')]
+    await tap(cellOf('附件', 0, blocks()[0]).querySelector('.attachment-name') as HTMLElement)
+    await sheetAction('替换')
+    expect((find('.photo') as HTMLImageElement).getAttribute('src')).toBe(photo)
+    expect(shown('附件', 0, blocks()[0])).toBe('a.jpg')
+    expect(fakes.feedback.texts().slice(before)).toEqual([])
+    expect(fakes.feedback.loading).toBeNull()
+  })
+
   it('folds a block by its arrow and removes one only after the question', async () => {
     await openRecord('特长信息')
     await tap(blocks()[0].querySelector('[aria-label="收起"]') as HTMLElement)

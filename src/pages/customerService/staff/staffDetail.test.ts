@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { currentPath, find, pageText, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls } from '../../../../test/signedIn'
@@ -53,15 +54,28 @@ describe('staff detail', () => {
     expect(pageText()).toContain('入职时间：2019/07/01')
   })
 
-  it('shows the refusal and the empty state, and a failed call keeps the page quiet', async () => {
-    server.use(
-      http.post(api('customers-app-emp/info'), () => HttpResponse.json({ code: 0, msg: '员工不存在' })),
-    )
-    await openSignedIn(DETAIL)
-    expect(fakes.feedback.texts()).toEqual(['员工不存在'])
-    expect(pageText()).not.toContain('基本信息')
-    expect(fakes.feedback.loading).toBeNull()
-  })
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '员工不存在' }), ['员工不存在'], true],
+    ['failed with code 500', () => HttpResponse.json({ code: 500, msg: '服务器错误' }), [], false],
+    ['failed in transport', () => HttpResponse.error(), [], false],
+  ])(
+    'a first load %s: a refusal is said with the empty state, a failure shows nothing, and a later show loads nothing',
+    async (_, answer, toasts, empty) => {
+      server.use(http.post(api('customers-app-emp/info'), answer))
+      const calls = recordCalls()
+      await openSignedIn(DETAIL)
+      expect(fakes.feedback.texts()).toEqual(toasts)
+      expect(pageText().includes('暂无数据')).toBe(empty)
+      expect(pageText()).not.toContain('基本信息')
+      expect(fakes.feedback.loading).toBeNull()
+      await navigateTo({ url: '/pages/customerService/staff/baseInfo' })
+      await settle()
+      await navigateBack()
+      await settle()
+      expect(currentPath()).toBe('/pages/customerService/staff/staffDetail')
+      expect(calls.filter((c) => c.path === 'customers-app-emp/info')).toHaveLength(1)
+    },
+  )
 
   it('hands the record to a record page and shows a saved edit when it comes back', async () => {
     await openSignedIn(DETAIL)

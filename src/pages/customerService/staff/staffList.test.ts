@@ -12,6 +12,15 @@ import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signe
 afterEach(() => vi.useRealTimers())
 
 const BRIGADE = '客服中心/巡督大队'
+/** The query of the department with nothing typed or filtered, but its page. */
+const PLAIN = {
+  rowNum: 90,
+  employeeNo: '',
+  employeeName: '',
+  jobName: '',
+  departName: BRIGADE,
+  token: 't-demo',
+}
 const list = (fullName = BRIGADE, from = ''): string =>
   buildUrl('/pages/customerService/staff/staffList', { fullName, from })
 const lists = (calls: SentCall[], path = 'customers-app-emp/list') =>
@@ -37,17 +46,7 @@ describe('staff list', () => {
     const calls = recordCalls()
     await openSignedIn(list())
     expect(pageText()).toContain(BRIGADE)
-    expect(lists(calls)).toEqual([
-      {
-        pageNum: 1,
-        rowNum: 90,
-        employeeNo: '',
-        employeeName: '',
-        jobName: '',
-        departName: BRIGADE,
-        token: 't-demo',
-      },
-    ])
+    expect(lists(calls)).toEqual([{ pageNum: 1, ...PLAIN }])
     expect(fakes.feedback.loadingHistory.at(-1)?.title).toBe('加载中...')
     await reachBottom()
     expect(lists(calls).map((b) => b?.pageNum)).toEqual([1, 2])
@@ -70,9 +69,28 @@ describe('staff list', () => {
     await tap('实习生')
     await tap(find('.van-dialog__confirm') as HTMLElement)
     expect(lists(calls).at(-1)).toMatchObject({ pageNum: 1, state: 0, customerType: '1' })
+    // The filtered staff fit one page: the bottom asks for nothing more.
+    const sent = lists(calls).length
     await reachBottom()
-    const last = lists(calls).at(-1)
-    expect(last?.pageNum === 2 || pageText().includes('没有更多了')).toBe(true)
+    expect(lists(calls)).toHaveLength(sent)
+    expect(pageText()).toContain('没有更多了')
+  })
+
+  it('asks the next page with the query of the rows on show, not with values never searched', async () => {
+    const calls = recordCalls()
+    await openSignedIn(list())
+    const input = find('input[type="search"]') as HTMLInputElement
+    input.value = '王'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    await tap('筛选')
+    await tap('离职')
+    await tap(find('.van-dialog__cancel') as HTMLElement)
+    await reachBottom()
+    expect(lists(calls).at(-1)).toEqual({ pageNum: 2, ...PLAIN })
+    // The cancelled values stay in the filter and apply to the next search.
+    await search('王')
+    expect(lists(calls).at(-1)).toMatchObject({ pageNum: 1, employeeName: '王', state: 1 })
   })
 
   it('colours the tags by their text', async () => {

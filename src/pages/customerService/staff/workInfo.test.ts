@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { tap } from '../../../../test/driver'
+import { settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
+import { holdBack } from '../../../../test/calls'
 import { recordCalls } from '../../../../test/signedIn'
 import {
   cellOf,
@@ -76,6 +77,17 @@ describe('work information', () => {
     expect(shown('职位')).toBe('选择职位')
     await tap(cellOf('岗位'))
     expect(pickerState().options).toEqual([])
+  })
+
+  it('offers the posts while the job list is still on its way', async () => {
+    const release = holdBack('get', 'customers-app-emp/job-list')
+    withRecord({ jobId: 2 })
+    await openRecord('工作信息')
+    await tap(cellOf('岗位'))
+    expect(pickerState().options).toContain('引导岗')
+    release()
+    await settle()
+    expect(shown('职位')).toBe('排管员')
   })
 
   it.each([

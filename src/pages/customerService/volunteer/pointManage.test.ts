@@ -152,6 +152,25 @@ describe('the point arrangement', () => {
     expect(card().textContent).toContain('雨伞*2')
   })
 
+  it('refuses a quantity that is not a whole number above 0', async () => {
+    const calls = recordCalls()
+    await open()
+    await tap(cards()[0].querySelector<HTMLElement>('[data-test="allot"]')!)
+    await tap(sheet('物资分配').querySelector<HTMLElement>('[data-field="物资"] button')!)
+    await choose(0, '雨伞')
+    await confirmShown()
+    const qty = sheet('物资分配').querySelector<HTMLInputElement>('[data-item="1"] input')!
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (const typed of ['0', '-2', '1.5']) {
+      vi.setSystemTime(Date.now() + 2100)
+      qty.value = typed
+      qty.dispatchEvent(new Event('input'))
+      await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-ok')!)
+      expect([typed, fakes.feedback.lastToast()]).toEqual([typed, '请填写完整物资1信息'])
+    }
+    expect(sentTo(calls, 'allotGoods')).toEqual([])
+  })
+
   it('reloads the list when the goods popup is cancelled, without allotting', async () => {
     const calls = recordCalls()
     await open()

@@ -5,6 +5,7 @@ import { api } from '@/mocks/reply'
 import { buildUrl } from '@/platform/query'
 import { topPage } from '@/platform/router'
 import { currentPath, find, pageEl, settle, tap } from '../../../../test/driver'
+import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 import { serveNamed } from '../../../../test/volunteer'
 
@@ -58,6 +59,38 @@ describe('the check tab', () => {
       t.textContent?.replace(/\s+/g, ''),
     )
     expect(teams).toEqual([expect.stringMatching(/^团长.+团员数量13$/)])
+  })
+
+  it('shows each of the five totals under its own label', async () => {
+    server.use(
+      http.get(api('volunteers/app/serve/applyTotalInfo'), () =>
+        HttpResponse.json({
+          code: 1,
+          data: {
+            personApplyTotal: 31,
+            teamApplyTotal: 17,
+            underReviewTotal: 9,
+            passTotal: 5,
+            notPassTotal: 2,
+          },
+        }),
+      ),
+    )
+    await openCheck()
+    expect(['个人报名总人数', '团队报名人数', '全部待审核人数', '通过人数', '不通过人数'].map(total)).toEqual(
+      ['31', '17', '9', '5', '2'],
+    )
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '表格无权' })],
+    ['failed', () => HttpResponse.error()],
+  ])('ignores a %s slot table without a message of its own', async (_, answer) => {
+    server.use(http.post(api('volunteers/app/serve/personApplyInfo'), answer))
+    await openCheck()
+    expect(total('个人报名总人数')).toBe('15')
+    expect(tableRows()).toEqual([])
+    expect(fakes.feedback.texts()).toEqual([])
   })
 
   it('opens the person list and a team list with their queries', async () => {

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { topPage } from '@/platform/router'
-import { currentPath, find, pageEl, pullDown, settle, tap } from '../../../../test/driver'
+import { navigateBack, topPage } from '@/platform/router'
+import { advance, currentPath, find, pageEl, pullDown, settle, tap } from '../../../../test/driver'
+import { holdBack } from '../../../../test/calls'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
 import { choose, confirmShown, shownFilter } from '../../../../test/volunteer'
+
+afterEach(() => vi.useRealTimers())
 
 const LIST = '/pages/customerService/volunteer/volunteerServiceList'
 const lists = (calls: SentCall[]) =>
@@ -60,6 +63,8 @@ describe('volunteer service list', () => {
               },
               null,
               { id: 9, serviceName: '丙', serviceDate: '2027-03-07', serveState: 3 },
+              { id: 10, serviceName: '丁', serviceDate: '2027-03-08', serveState: 0 },
+              { id: 11, serviceName: '戊', serviceDate: '2027-03-09', serveState: 1 },
             ],
           },
         }),
@@ -67,8 +72,20 @@ describe('volunteer service list', () => {
     )
     await openSignedIn(LIST)
     const marks = cards().map((c) => c.querySelector<HTMLElement>('[data-test="state"]'))
-    expect(marks.map((m) => m?.textContent?.trim())).toEqual(['进行中', undefined, '已结束'])
-    expect(marks[0]!.style.color).toMatch(/#3677f4|rgb\(54, 119, 244\)/i)
+    expect(marks.map((m) => m?.textContent?.trim())).toEqual([
+      '进行中',
+      undefined,
+      '已结束',
+      '报名中',
+      '已截止',
+    ])
+    // Blue, green, yellow and grey.
+    expect([0, 2, 3, 4].map((i) => marks[i]!.style.color)).toEqual([
+      expect.stringMatching(/#3677f4|rgb\(54, 119, 244\)/i),
+      expect.stringMatching(/#19be6b|rgb\(25, 190, 107\)/i),
+      expect.stringMatching(/#ff9900|rgb\(255, 153, 0\)/i),
+      expect.stringMatching(/#999999|rgb\(153, 153, 153\)/i),
+    ])
     await tap(cards()[0].querySelector<HTMLElement>('[data-test="toggle"]')!)
     expect(currentPath()).toBe(LIST)
     const lines = (i: number) =>
@@ -121,6 +138,67 @@ describe('volunteer service list', () => {
     expect(fakes.feedback.lastToast()).toBe('查询失败：无权查看')
     expect(cards()).toHaveLength(20)
     expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '无权查看' }), ['查询失败：无权查看']],
+    ['failed with code 500', () => HttpResponse.json({ code: 500, msg: '服务器错误' }), []],
+    ['failed in transport', () => HttpResponse.error(), []],
+  ])('shows the empty state for a first page %s, with only the refusal said', async (_, answer, said) => {
+    server.use(http.post(api('volunteers/app/serve/queryPageServeList'), answer))
+    await openSignedIn(LIST)
+    expect(fakes.feedback.texts()).toEqual(said)
+    expect(cards()).toEqual([])
+    expect(pageEl().textContent).toContain('暂无数据')
+    expect(find('[data-test="retry"]')).toBeNull()
+    server.resetHandlers()
+    await pullDown(find('.van-pull-refresh__track')!)
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('brings the cards back collapsed after a reload', async () => {
+    await openSignedIn(LIST)
+    await tap(cards()[0].querySelector<HTMLElement>('[data-test="toggle"]')!)
+    expect(cards()[0].querySelector('[data-test="lines"]')).not.toBeNull()
+    await pullDown(find('.van-pull-refresh__track')!)
+    expect(cards()[0].querySelector('[data-test="lines"]')).toBeNull()
+  })
+
+  it('shows the loading overlay only for a load that takes over 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = holdBack('post', 'volunteers/app/serve/queryPageServeList')
+    await openSignedIn(LIST)
+    await advance(1400)
+    expect(fakes.feedback.loadingHistory).toEqual([])
+    await advance(200)
+    expect(fakes.feedback.loading).toEqual({ title: '加载中' })
+    release()
+    await settle()
+    expect(fakes.feedback.loading).toBeNull()
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('after a publish reloads page 1 without the filter on every showing', async () => {
+    const calls = recordCalls()
+    await openSignedIn(LIST)
+    const filterAndOpen = async (): Promise<void> => {
+      await tap(find('[aria-label="筛选"]')!)
+      const input = shownFilter().querySelector<HTMLInputElement>('input[name="serviceName"]')!
+      input.value = '保障'
+      input.dispatchEvent(new Event('input'))
+      await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
+      expect(lists(calls).at(-1)).toMatchObject({ serviceName: '保障' })
+      await tap('发布')
+    }
+    await filterAndOpen()
+    topPage()?.channel.emit('reBackData', true)
+    await navigateBack()
+    await settle()
+    expect(lists(calls).at(-1)).toEqual({ page: 1, rows: 20, total: 0, token: 't-demo' })
+    await filterAndOpen()
+    await navigateBack()
+    await settle()
+    expect(lists(calls).at(-1)).toEqual({ page: 1, rows: 20, total: 0, token: 't-demo' })
   })
 
   it('opens the empty service page from "发布"', async () => {

@@ -108,6 +108,7 @@ describe('the service page', () => {
     await tap(find('[data-tab="跟踪"]')!)
     expect(find('[aria-selected="true"]')?.textContent?.trim()).toBe('发布信息')
     expect(pageText()).toContain('确定发布')
+    expect(pageEl().querySelectorAll('.field-line-star').length).toBeGreaterThan(5)
     // Nothing is asked about a service that does not exist yet.
     expect(calls().filter((c) => /applyTotalInfo|getAdminList|queryVolunteerServe/.test(c.path))).toEqual([])
   })
@@ -317,6 +318,8 @@ describe('a published service', () => {
     )
     expect(pageText()).toContain('关闭')
     expect(pageText()).not.toContain('确定发布')
+    // Nothing here can be filled in, so nothing is marked as required.
+    expect(pageEl().querySelectorAll('.field-line-star')).toHaveLength(0)
     const [y, m, d] = serve.volunteerServe.serviceDate.split('-').map(Number)
     expect(field('服务日期').textContent).toContain(`${y}年${m}月${d}日`)
     expect((find('input[aria-label="服务名称"]') as HTMLInputElement).disabled).toBe(true)

@@ -77,12 +77,11 @@ describe('the tracking tab', () => {
     const calls = recordCalls()
     await openTrack()
     await tap(track().querySelector<HTMLElement>('[data-place="T1下午"] .track-admin-open')!)
-    await choose(0, '王磊')
-    const second = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter(
-      (i) => i.textContent?.trim() === '王磊',
-    )[1]
-    second.click()
-    await settle()
+    const names = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].map((i) =>
+      i.textContent?.trim(),
+    )
+    expect(names.filter((n) => n?.startsWith('王磊'))).toEqual(['王磊 E5005', '王磊 E5006'])
+    await choose(0, '王磊 E5006')
     await confirmShown()
     expect(sentTo(calls, 'addVolunteerServeAdmin').map((c) => c.body)).toEqual([
       {
