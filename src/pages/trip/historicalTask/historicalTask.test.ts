@@ -36,6 +36,41 @@ describe('the concierge history', () => {
     expect(queries()).toHaveLength(3)
   })
 
+  it('loads the next page on a tap of the line under the list, which names the load state', async () => {
+    await openAsWaiter(PAGE)
+    const foot = () => find('[data-test=load-state]')!
+    expect(foot().dataset.state).toBe('loadmore')
+    await tap(foot())
+    expect(queries().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('leaves no row of the old filter after a refused filter, and keeps the rows after a failed one', async () => {
+    await openAsWaiter(PAGE)
+    const filterTo = async (type: string): Promise<void> => {
+      await tap(find('[data-test=open-filter]')!)
+      await tap(filterButton(type))
+      await tap(filterButton('确定'))
+    }
+    server.use(http.get(api('waiter/historyWaiterTask'), () => HttpResponse.error(), { once: true }))
+    await filterTo('接机任务')
+    expect(cards()).toHaveLength(10)
+    server.use(
+      http.get(
+        api('waiter/historyWaiterTask'),
+        () => HttpResponse.json({ success: false, msg: '查询失败' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    await filterTo('送机任务')
+    expect(fakes.feedback.lastToast()).toBe('查询失败')
+    expect(queries().at(-1)).toMatchObject({ taskType: '1' })
+    expect(cards()).toHaveLength(0)
+    expect(find('.van-empty')).not.toBeNull()
+  })
+
   it('draws each card by its service name: "送" anywhere is a green see-off', async () => {
     server.use(
       http.get(api('waiter/historyWaiterTask'), () =>
