@@ -71,6 +71,22 @@ describe('the concierge history', () => {
     expect(find('.van-empty')).not.toBeNull()
   })
 
+  it('draws only the cards in view of a long history', async () => {
+    const data = Array.from({ length: 300 }, (_, i) => ({
+      orderId: i + 1,
+      serviceType: '接机',
+      orderName: `单${i}`,
+    }))
+    server.use(
+      http.get(api('waiter/historyWaiterTask'), () =>
+        HttpResponse.json({ success: true, data: { totalPage: 1, data } }),
+      ),
+    )
+    await openAsWaiter(PAGE)
+    expect(cards().length).toBeGreaterThan(5)
+    expect(cards().length).toBeLessThan(60)
+  })
+
   it('draws each card by its service name: "送" anywhere is a green see-off', async () => {
     server.use(
       http.get(api('waiter/historyWaiterTask'), () =>
