@@ -167,7 +167,8 @@ export function usePagedList<T = Record<string, any>>(
         })
         added = list.length
       }
-      rows.value = [...rows.value, ...list]
+      // Built from the raw rows, so that the list holds rows, not proxies of them.
+      rows.value = [...toRaw(rows.value), ...list]
     }
     loaded = page
     error.value = ''
@@ -227,7 +228,7 @@ export function usePagedList<T = Record<string, any>>(
   function remove(match: (row: T) => boolean): void {
     const kept: T[] = []
     let taken = 0
-    for (const row of rows.value) {
+    for (const row of toRaw(rows.value)) {
       if (!match(row)) kept.push(row)
       else if (!gone.delete(toRaw(row))) taken++
     }
