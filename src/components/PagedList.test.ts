@@ -46,6 +46,7 @@ const slotOf = ({ row }: { row: unknown }) => h('div', { class: 'r' }, String((r
 describe('PagedList', () => {
   afterEach(() => {
     delete (HTMLElement.prototype as { offsetTop?: number }).offsetTop
+    delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight
   })
 
   it('asks for the next page while its end stays in view, once a page has come, up to the end', async () => {
@@ -89,23 +90,30 @@ describe('PagedList', () => {
     expect(foot().text()).toBe('上拉加载更多')
   })
 
-  it('ends a long page-scroll list where its last row ends, below its top offset', async () => {
+  it("ends a long page-scroll list where its last row ends, below its top offset, at its rows' height", async () => {
     Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
       configurable: true,
       get(this: HTMLElement) {
         return this.classList.contains('paged-list-body') ? 144 : 0
       },
     })
+    // Rows 80 px high, against an estimate of 76: the first one drawn sets the height of the rest.
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('paged-list-vrow') ? 80 : 0
+      },
+    })
     const host = document.createElement('div')
     host.className = 'page-body'
     document.body.append(host)
     const view = mount(PagedList, {
-      props: { list: listOf(130), virtual: true, estimate: 76, pageScroll: true, sameHeight: true },
+      props: { list: listOf(130), virtual: true, estimate: 76, pageScroll: true },
       slots: { default: slotOf },
       attachTo: host,
     })
     await settle(2)
-    expect(view.find('.paged-list-virtual').attributes('style')).toContain(`height: ${130 * 76}px`)
+    expect(view.find('.paged-list-virtual').attributes('style')).toContain(`height: ${130 * 80}px`)
     view.unmount()
     host.remove()
   })

@@ -71,6 +71,23 @@ describe('the concierge history', () => {
     expect(find('.van-empty')).not.toBeNull()
   })
 
+  it('adds no card twice when the server answers a page again', async () => {
+    const data = Array.from({ length: 10 }, (_, i) => ({
+      orderId: i + 1,
+      serviceType: '接机',
+      orderName: `单${i}`,
+    }))
+    server.use(
+      http.get(api('waiter/historyWaiterTask'), () =>
+        HttpResponse.json({ success: true, data: { totalPage: 3, data } }),
+      ),
+    )
+    await openAsWaiter(PAGE)
+    await reachBottom()
+    expect(queries().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(cards()).toHaveLength(10)
+  })
+
   it('draws only the cards in view of a long history', async () => {
     const data = Array.from({ length: 300 }, (_, i) => ({
       orderId: i + 1,
