@@ -41,6 +41,7 @@ import { browserImagePreview } from './platform/browser/imagePreview'
 import { browserPdf } from './platform/browser/pdf'
 import { browserAlbum } from './platform/browser/album'
 import { browserChart } from './platform/browser/chart'
+import { browserViewport } from './platform/browser/viewport'
 import { privacyGate } from './platform/browser/privacy'
 import { configureRoutes, installBrowserHistory } from './platform/router'
 import { installServices } from './platform/services'
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
     pdf: browserPdf,
     album: browserAlbum,
     chart: browserChart,
+    viewport: browserViewport,
   })
   installFrame()
   // Spelled out so that the production build drops the fake server entirely.

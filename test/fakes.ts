@@ -54,6 +54,7 @@ import type {
   ChartEvent,
   ChartOption,
   ChartService,
+  ViewportService,
 } from '@/platform/services'
 
 // Scriptable fakes of the phone's services: a test sets what they answer and reads what
@@ -688,6 +689,23 @@ export class FakePdf implements PdfService {
   }
 }
 
+/** What is in view: nothing, until a test says an element has come into view. */
+export class FakeViewport implements ViewportService {
+  private watched = new Map<Element, (inView: boolean) => void>()
+  watch(el: Element, report: (inView: boolean) => void): () => void {
+    this.watched.set(el, report)
+    return () => {
+      if (this.watched.get(el) === report) this.watched.delete(el)
+    }
+  }
+  /** The watched elements that match the selector come into view (or leave it). */
+  show(selector: string, inView = true): number {
+    const hits = [...this.watched].filter(([el]) => el.matches(selector))
+    hits.forEach(([, report]) => report(inView))
+    return hits.length
+  }
+}
+
 export interface Fakes {
   system: FakeSystem
   device: FakeDevice
@@ -709,6 +727,7 @@ export interface Fakes {
   pdf: FakePdf
   album: FakeAlbum
   chart: FakeChart
+  viewport: FakeViewport
 }
 
 export function makeFakes(): Fakes {
@@ -733,5 +752,6 @@ export function makeFakes(): Fakes {
     pdf: new FakePdf(),
     album: new FakeAlbum(),
     chart: new FakeChart(),
+    viewport: new FakeViewport(),
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,7 @@ import { usePagedList, type PagedList as List } from '@/composables/usePagedList
 import { request } from '@/utils/request'
 import PagedList from './PagedList.vue'
 import { bootApp, openPage, pageEl, settle } from '../../test/driver'
+import { fakes } from '../../test/setup'
 
 const listOf = (n: number): List<{ id: number }> => {
   const list = usePagedList<{ id: number }>(async () => ({}), { rows: () => [] })
@@ -18,7 +19,105 @@ const listOf = (n: number): List<{ id: number }> => {
   return list
 }
 
+/** A list of 25 rows, 10 a page, whose pages the test hands out. */
+function heldList() {
+  const asked: number[] = []
+  const answers: Array<() => void> = []
+  const list = usePagedList<{ id: number }>(
+    ({ pageNum }) =>
+      new Promise((resolve) => {
+        asked.push(pageNum)
+        const data = Array.from({ length: 10 }, (_, i) => ({ id: (pageNum - 1) * 10 + i + 1 }))
+        answers.push(() =>
+          resolve({ success: true, obj: { data: data.filter((r) => r.id <= 25), totalCount: 25 } }),
+        )
+      }),
+    { rows: (b) => b.obj?.data, total: (b) => b.obj?.totalCount, key: (r) => r.id },
+  )
+  const answer = async (): Promise<void> => {
+    answers.shift()!()
+    await settle(2)
+  }
+  return { list, asked, answer }
+}
+
+const slotOf = ({ row }: { row: unknown }) => h('div', { class: 'r' }, String((row as { id: number }).id))
+
 describe('PagedList', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { offsetTop?: number }).offsetTop
+    delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight
+  })
+
+  it('asks for the next page while its end stays in view, once a page has come, up to the end', async () => {
+    const { list, asked, answer } = heldList()
+    const view = mount(PagedList, { props: { list }, slots: { default: slotOf } })
+    const foot = () => view.find('[data-test="load-state"]')
+    void list.refresh()
+    await settle()
+    // No page yet: the end in view asks for nothing of its own.
+    expect(fakes.viewport.show('.paged-list-end')).toBe(1)
+    await settle()
+    expect(asked).toEqual([1])
+    expect(foot().text()).toBe('加载中...')
+    await answer()
+    // The first page does not fill the screen: the next is asked for without a scroll.
+    expect(asked).toEqual([1, 2])
+    await answer()
+    expect(asked).toEqual([1, 2, 3])
+    await answer()
+    expect(view.findAll('.r')).toHaveLength(25)
+    expect(foot().attributes('data-state')).toBe('nomore')
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('names the load state under the list only while a load runs, else says more may come', async () => {
+    const { list, asked, answer } = heldList()
+    const view = mount(PagedList, { props: { list, tapMore: true }, slots: { default: slotOf } })
+    void list.refresh()
+    await answer()
+    const foot = () => view.find('[data-test="load-state"]')
+    expect([foot().attributes('data-state'), foot().text()]).toEqual(['loadmore', '点击加载更多'])
+    await foot().trigger('click')
+    expect([foot().attributes('data-state'), foot().text()]).toEqual(['loading', '加载中...'])
+    await answer()
+    expect(asked).toEqual([1, 2])
+    // The end out of view: nothing more is asked for on its own.
+    fakes.viewport.show('.paged-list-end', false)
+    await settle()
+    expect(asked).toEqual([1, 2])
+    await view.setProps({ tapMore: false })
+    expect(foot().text()).toBe('上拉加载更多')
+  })
+
+  it("ends a long page-scroll list where its last row ends, below its top offset, at its rows' height", async () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('paged-list-body') ? 144 : 0
+      },
+    })
+    // Rows 80 px high, against an estimate of 76: the first one drawn sets the height of the rest.
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('paged-list-vrow') ? 80 : 0
+      },
+    })
+    const host = document.createElement('div')
+    host.className = 'page-body'
+    document.body.append(host)
+    const view = mount(PagedList, {
+      props: { list: listOf(130), virtual: true, estimate: 76, pageScroll: true },
+      slots: { default: slotOf },
+      attachTo: host,
+    })
+    await settle(2)
+    expect(view.find('.paged-list-virtual').attributes('style')).toContain(`height: ${130 * 80}px`)
+    view.unmount()
+    host.remove()
+  })
+
   it('draws only the rows in view of a long list, and every row of a short one', async () => {
     const slot = ({ row }: { row: unknown }) => h('div', { class: 'r' }, String((row as { id: number }).id))
     const long = mount(PagedList, {

@@ -222,6 +222,60 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it("works the next page out anew after rows left the server's list, and ends by the rows still counted", async () => {
+    const s = scripted()
+    const list = usePagedList(s.load, { rows: rowsOf, total: totalOf, size: 3, key: (r: any) => r.id })
+    void list.refresh()
+    await s.answer(page(ids(3), 5))
+    // Rows 1 and 2 stay on show but the server no longer lists them: its page 1 now holds 3, 4, 5.
+    list.leave((r: any) => r.id <= 2)
+    list.leave((r: any) => r.id === 1)
+    expect(list.total.value).toBe(3)
+    void list.more()
+    await s.answer(page([{ id: 3 }, { id: 4 }, { id: 5 }], 3))
+    expect(s.asked).toEqual([1, 1])
+    expect(list.rows.value.map((r: any) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(list.state.value).toBe('done')
+    // Taking away a row that had left already counts it once.
+    list.remove((r: any) => r.id === 1)
+    expect(list.total.value).toBe(3)
+  })
+
+  it('ends on an empty page whatever the total says, and adds rows without a key as they come', async () => {
+    const s = scripted()
+    const list = usePagedList(s.load, { rows: rowsOf, total: totalOf, size: 2, key: (r: any) => r.id })
+    void list.refresh()
+    await s.answer(page([{ id: 1 }, {}], 1e9))
+    void list.more()
+    await s.answer(page([{}, { id: 2 }], 1e9))
+    expect(list.rows.value).toHaveLength(4)
+    void list.more()
+    await s.answer(page([], 1e9))
+    expect(list.state.value).toBe('done')
+    const first = scripted()
+    const empty = usePagedList(first.load, { rows: rowsOf, total: totalOf })
+    void empty.refresh()
+    await first.answer(page([], 1e9))
+    expect(empty.state.value).toBe('done')
+  })
+
+  it.each([
+    ['a reload keeps the rows after a refusal', {}, 'refuse', 2],
+    ['a reload keeps the rows after a failure', {}, 'fail', 2],
+    ['"refused" drops them after a refusal', { dropRowsOn: 'refused' }, 'refuse', 0],
+    ['"refused" keeps them after a failure', { dropRowsOn: 'refused' }, 'fail', 2],
+  ] as const)('%s', async (_name, options, outcome, left) => {
+    const s = scripted()
+    const list = usePagedList(s.load, { rows: rowsOf, total: totalOf, ...options })
+    void list.refresh()
+    await s.answer(page(ids(2), 9))
+    void list.refresh()
+    if (outcome === 'refuse') await s.answer(reply({ success: false, msg: '不可查询' }))
+    else await s.fail({ errMsg: 'request:fail' })
+    expect(list.rows.value).toHaveLength(left)
+    expect(list.state.value).toBe('error')
+  })
+
   it('puts its prefix before the text of a refused load only, not of a failed one', async () => {
     const s = scripted()
     const list = usePagedList(s.load, { rows: rowsOf, refusedPrefix: '查询失败：', failed: '' })

@@ -28,6 +28,8 @@ export const dispatchPaging = (): PagedListOptions<DispatchListRow> => ({
   failed: '查询客服调度任务出错，请稍后重试',
   order: ['msg'],
   key: (row) => row.id,
+  // A refused reload leaves an empty list; one that failed keeps the rows shown before.
+  dropRowsOn: 'refused',
 })
 
 export type DispatchFilter = 'taskStatus' | 'taskGrade'

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import type { ApiResult } from '@/utils/request'
@@ -34,6 +34,11 @@ export interface PagedListOptions<T> {
   missing?: 'empty' | 'keep'
   /** Bind to the page's own pull-down refresh and reach-bottom hooks. */
   pageRefresh?: boolean
+  /**
+   * 'refused': a reload the server refuses leaves an empty list, while one that fails keeps the
+   * rows on show. Without it a reload that does not succeed keeps them.
+   */
+  dropRowsOn?: 'refused'
 }
 
 export interface PagedList<T> {
@@ -46,6 +51,11 @@ export interface PagedList<T> {
   more: () => Promise<void>
   retry: () => Promise<void>
   remove: (match: (row: T) => boolean) => void
+  /**
+   * Rows that stay on show but that the server no longer lists under the query (a decision taken
+   * under a state filter): the next page is worked out without them.
+   */
+  leave: (match: (row: T) => boolean) => void
 }
 
 /** What a list view draws: rows (possibly derived from a paged list's rows) and the list's state. */
@@ -73,6 +83,8 @@ export function usePagedList<T = Record<string, any>>(
 
   let loaded = 0 // the last page that came
   let removed = false
+  // Rows on show that the server no longer counts under the query.
+  let gone = new Set<T>()
   let running: Promise<void> | null = null
   let generation = 0
   let reloadAsked: Promise<void> | null = null
@@ -86,10 +98,17 @@ export function usePagedList<T = Record<string, any>>(
     page: number,
     pageCount: number,
   ): boolean => {
-    if (append && added === 0) return true
+    // An empty page ends the list whatever the total says, and so does a page of repeats.
+    if (pageLength === 0 || (append && added === 0)) return true
     if (options.pages) return page >= pageCount
     if (!options.total) return pageLength < size
-    return rows.value.length >= total.value
+    return rows.value.length - gone.size >= total.value
+  }
+
+  function dropRows(): void {
+    rows.value = []
+    gone = new Set()
+    removed = false
   }
 
   async function fetchPage(page: number, append: boolean): Promise<void> {
@@ -108,12 +127,15 @@ export function usePagedList<T = Record<string, any>>(
     }
     // A reload overtook this load: its reply no longer belongs to the list.
     if (mine !== generation) return
+    // Settled: what the new state sets off (the next page, say) may start a load.
+    running = null
     const body = bodyOf(reply)
     if (thrown || !succeeded(body)) {
       if (reply instanceof Error) console.error('[composables/usePagedList]', reply)
       failedPage = page
       failedAppend = append
       state.value = 'error'
+      if (!append && !thrown && options.dropRowsOn === 'refused') dropRows()
       if (!thrown && options.refusedPrefix !== undefined) {
         error.value = options.refusedPrefix + refusalText(reply, '', options.order)
         showToast(error.value)
@@ -128,30 +150,38 @@ export function usePagedList<T = Record<string, any>>(
     let list = (Array.isArray(listed) ? listed : []).filter(isRecord) as T[]
     if (options.map) list = list.map(options.map)
     if (options.total) total.value = Number(options.total(body)) || 0
+    const pageLength = list.length
     let added = list.length
     if (!append) {
       rows.value = list
       removed = false
+      gone = new Set()
     } else {
       const key = options.key
       if (key) {
+        // A row without a key cannot be told apart and is always added.
         const shown = new Set(rows.value.map(key))
-        list = list.filter((r) => !shown.has(key(r)))
+        list = list.filter((r) => {
+          const k = key(r)
+          return k === undefined || k === null || !shown.has(k)
+        })
         added = list.length
       }
-      rows.value = [...rows.value, ...list]
+      // Built from the raw rows, so that the list holds rows, not proxies of them.
+      rows.value = [...toRaw(rows.value), ...list]
     }
     loaded = page
     error.value = ''
     const pageCount = options.pages ? Number(options.pages(body)) || 0 : 0
-    state.value = reachedEnd(list.length, added, append, page, pageCount) ? 'done' : 'idle'
+    state.value = reachedEnd(pageLength, added, append, page, pageCount) ? 'done' : 'idle'
   }
 
   function start(page: number, append = page > 1): Promise<void> {
-    running = fetchPage(page, append).finally(() => {
-      running = null
+    const run: Promise<void> = fetchPage(page, append).finally(() => {
+      if (running === run) running = null
     })
-    return running
+    running = run
+    return run
   }
 
   function refresh(): Promise<void> {
@@ -170,8 +200,9 @@ export function usePagedList<T = Record<string, any>>(
     // A next page that failed is asked for again on the next reach of the bottom; a failed first
     // page waits for its retry.
     if (state.value === 'error') return failedAppend ? start(failedPage, true) : Promise.resolve()
-    // After local removals the page that holds the first row not yet shown is worked out anew.
-    const next = removed ? Math.floor(rows.value.length / size) + 1 : loaded + 1
+    // After local removals, or rows that left the server's list, the page that holds the first
+    // row not yet shown is worked out anew.
+    const next = removed || gone.size ? Math.floor((rows.value.length - gone.size) / size) + 1 : loaded + 1
     return start(next, true)
   }
 
@@ -180,14 +211,38 @@ export function usePagedList<T = Record<string, any>>(
     return failedAppend ? start(failedPage, true) : refresh()
   }
 
+  function leave(match: (row: T) => boolean): void {
+    let left = 0
+    for (const row of rows.value) {
+      const raw = toRaw(row)
+      if (!gone.has(raw) && match(row)) {
+        gone.add(raw)
+        left++
+      }
+    }
+    if (!left) return
+    total.value = Math.max(0, total.value - left)
+    endByTotal()
+  }
+
   function remove(match: (row: T) => boolean): void {
-    const kept = rows.value.filter((r) => !match(r))
-    const gone = rows.value.length - kept.length
-    if (!gone) return
+    const kept: T[] = []
+    let taken = 0
+    for (const row of toRaw(rows.value)) {
+      if (!match(row)) kept.push(row)
+      else if (!gone.delete(toRaw(row))) taken++
+    }
+    if (kept.length === rows.value.length) return
     rows.value = kept
     removed = true
-    total.value = Math.max(0, total.value - gone)
-    if (state.value === 'idle' && options.total && rows.value.length >= total.value) state.value = 'done'
+    total.value = Math.max(0, total.value - taken)
+    endByTotal()
+  }
+
+  // Only the rows the server still counts are measured against its total.
+  function endByTotal(): void {
+    if (state.value === 'idle' && options.total && rows.value.length - gone.size >= total.value)
+      state.value = 'done'
   }
 
   if (options.pageRefresh) {
@@ -195,7 +250,7 @@ export function usePagedList<T = Record<string, any>>(
     onReachBottom(() => void more())
   }
 
-  return { rows, total, state, error, refresh, more, retry, remove }
+  return { rows, total, state, error, refresh, more, retry, remove, leave }
 }
 
 /** A list view of rows held in full (a tree's visible rows, say): nothing more to load. */

@@ -168,4 +168,25 @@ describe('page hooks', () => {
     body.dispatchEvent(new Event('scroll'))
     expect(log).toEqual(['a:bottom'])
   })
+
+  it('tells it again on a jump straight to the new end once the content has grown', async () => {
+    await boot()
+    const body = document.querySelector<HTMLElement>('section[data-page="/t/a"] .page-body') as HTMLElement
+    let height = 2000
+    Object.defineProperties(body, {
+      scrollHeight: { get: () => height, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+    })
+    const jumpToEnd = (): void => {
+      body.scrollTop = height - 800
+      body.dispatchEvent(new Event('scroll'))
+    }
+    jumpToEnd()
+    // A page came: the end moves on, and the next jump lands there with no scroll in between.
+    height = 3000
+    jumpToEnd()
+    // Nothing came: staying at the end asks nothing more.
+    jumpToEnd()
+    expect(log).toEqual(['a:bottom', 'a:bottom'])
+  })
 })

@@ -429,6 +429,14 @@ export interface ChartService {
   init(el: HTMLElement): Promise<Chart>
 }
 
+export interface ViewportService {
+  /**
+   * Reports whether the element is in view of the screen, once it is known and on each change;
+   * the returned function stops the reports.
+   */
+  watch(el: Element, report: (inView: boolean) => void): () => void
+}
+
 export interface Services {
   system: SystemService
   device: DeviceService
@@ -451,6 +459,7 @@ export interface Services {
   pdf: PdfService
   album: AlbumService
   chart: ChartService
+  viewport: ViewportService
 }
 
 export const services = {} as Services

@@ -120,7 +120,7 @@ describe('message list', () => {
     expect(row(9003).textContent).toContain('已读')
     const workHours = [...row(9004).querySelectorAll('.message-content span')].map((s) => s.textContent)
     expect(workHours.slice(0, 2)).toEqual(['消息提醒', '工时超限提醒'])
-    expect(loadState()).toBe('loading')
+    expect(loadState()).toBe('loadmore')
     await scrollToBottom()
     expect(listCalls()).toEqual([
       [1, 10],

@@ -81,7 +81,7 @@ describe('my applications', () => {
     expect(fakes.feedback.loading).toBeNull()
     expect(listCalls()).toEqual([{ title: '', pageNum: 1, rowNum: 10, types: NINE, auditStatusType: [0] }])
     expect(cards()).toHaveLength(10)
-    expect(loadState()).toBe('loading')
+    expect(loadState()).toBe('loadmore')
     await scrollToEnd()
     // Nine pending kinds and three revoked: twelve, so the second page ends the list.
     expect(listCalls().map((b) => b.pageNum)).toEqual([1, 2])

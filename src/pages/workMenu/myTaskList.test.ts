@@ -92,7 +92,7 @@ describe('my ground tasks', () => {
 
   it('pages to the end: each page once, a short page ends the list', async () => {
     await openAsDemo('/pages/workMenu/myTaskList')
-    expect(listState()).toBe('loading')
+    expect(listState()).toBe('loadmore')
     await scrollToEnd()
     expect(callsTo(LIST).map((c) => c.pageNum)).toEqual(['1', '2'])
     expect(cards()).toHaveLength(11)

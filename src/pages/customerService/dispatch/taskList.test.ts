@@ -88,6 +88,19 @@ describe('task list rows', () => {
     expect(pageText()).toContain('没有更多了')
   })
 
+  it('draws only the rows in view of a long page', async () => {
+    const result = Array.from({ length: 400 }, (_, i) => ({
+      id: i + 1,
+      taskName: `任务${i + 1}`,
+      taskStatus: 1,
+    }))
+    answer('list', { code: 1, data: { totalPage: 1, result } })
+    await openSignedIn(LIST)
+    expect(rows().length).toBeGreaterThan(5)
+    expect(rows().length).toBeLessThan(60)
+    expect(rowNames()[0]).toBe('任务1')
+  })
+
   it('shows the empty state without the end line when there are no pages', async () => {
     answer('list', { code: 1, data: { totalPage: 0, result: [] } })
     await openSignedIn(LIST)

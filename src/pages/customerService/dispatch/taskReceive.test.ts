@@ -102,7 +102,7 @@ describe('task receive', () => {
     expect(rowNames(tab('my'))).toHaveLength(10)
   })
 
-  it('asks a failed next page again, and offers a refused reload again under the rows', async () => {
+  it('asks a failed next page again; a failed reload keeps the rows, a refused one leaves the list empty', async () => {
     pagedTabs()
     await openSignedIn(RECEIVE)
     server.use(
@@ -112,11 +112,18 @@ describe('task receive', () => {
     expect(fakes.feedback.lastToast()).toBe('查询客服调度任务出错，请稍后重试')
     await reachBottom()
     expect(sent('my-dispatch-list').map((b) => b.pageNum)).toEqual([1, 2, 2])
+    expect(rowNames(tab('lobby'))).toHaveLength(20)
+    server.use(
+      http.post(api('customers-app-dispatch/my-dispatch-list'), () => HttpResponse.error(), { once: true }),
+    )
+    await chooseMenu('任务等级', '紧急')
+    expect(rowNames(tab('lobby'))).toHaveLength(20)
     answer('my-dispatch-list', { code: 0, msg: '大厅维护中' })
     await chooseMenu('任务等级', '一般')
     expect(fakes.feedback.lastToast()).toBe('大厅维护中')
-    const retry = tab('lobby').querySelector('[data-test="load-state"][data-state="error"]') as HTMLElement
-    expect(retry.textContent).toContain('大厅维护中')
+    expect(rowNames(tab('lobby'))).toEqual([])
+    expect(tab('lobby').querySelector('.van-empty')?.textContent).toContain('大厅维护中')
+    const retry = tab('lobby').querySelector('[data-test="retry"]') as HTMLElement
     server.resetHandlers()
     pagedTabs()
     await tap(retry)

@@ -225,6 +225,25 @@ describe('the person list', () => {
     expect(pickerShown()).toBe(false)
   })
 
+  it('reaches every pending application after decisions taken under the "待审核" filter', async () => {
+    const pending = applies(0).map((a) => a.applyId)
+    expect(pending.length).toBeGreaterThan(10)
+    await open()
+    await tap(find('[aria-label="筛选"]')!)
+    await tap(shownFilter().querySelector<HTMLElement>('[data-field="状态"] button')!)
+    await confirmShown()
+    await tap(shownFilter().querySelector<HTMLElement>('.filter-popup-ok')!)
+    // Three rejections take three applications out of the server's pending pages.
+    for (const card of applyCards().slice(0, 3)) {
+      await tap(card.querySelector<HTMLElement>('[data-test="reject"]')!)
+      await tap(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!)
+    }
+    for (let i = 0; i < 6; i++) await reachBottom()
+    const shown = applyCards().map((c) => Number(c.dataset.apply))
+    expect(new Set(shown).size).toBe(shown.length)
+    expect([...shown].sort()).toEqual([...pending].sort())
+  })
+
   it('filters by state and slots, every field null when not chosen', async () => {
     const calls = recordCalls()
     await open()

@@ -36,6 +36,74 @@ describe('the concierge history', () => {
     expect(queries()).toHaveLength(3)
   })
 
+  it('loads the next page on a tap of the line under the list, which names the load state', async () => {
+    await openAsWaiter(PAGE)
+    const foot = () => find('[data-test=load-state]')!
+    expect(foot().dataset.state).toBe('loadmore')
+    await tap(foot())
+    expect(queries().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('leaves no row of the old filter after a refused filter, and keeps the rows after a failed one', async () => {
+    await openAsWaiter(PAGE)
+    const filterTo = async (type: string): Promise<void> => {
+      await tap(find('[data-test=open-filter]')!)
+      await tap(filterButton(type))
+      await tap(filterButton('确定'))
+    }
+    server.use(http.get(api('waiter/historyWaiterTask'), () => HttpResponse.error(), { once: true }))
+    await filterTo('接机任务')
+    expect(cards()).toHaveLength(10)
+    server.use(
+      http.get(
+        api('waiter/historyWaiterTask'),
+        () => HttpResponse.json({ success: false, msg: '查询失败' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    await filterTo('送机任务')
+    expect(fakes.feedback.lastToast()).toBe('查询失败')
+    expect(queries().at(-1)).toMatchObject({ taskType: '1' })
+    expect(cards()).toHaveLength(0)
+    expect(find('.van-empty')).not.toBeNull()
+  })
+
+  it('adds no card twice when the server answers a page again', async () => {
+    const data = Array.from({ length: 10 }, (_, i) => ({
+      orderId: i + 1,
+      serviceType: '接机',
+      orderName: `单${i}`,
+    }))
+    server.use(
+      http.get(api('waiter/historyWaiterTask'), () =>
+        HttpResponse.json({ success: true, data: { totalPage: 3, data } }),
+      ),
+    )
+    await openAsWaiter(PAGE)
+    await reachBottom()
+    expect(queries().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('draws only the cards in view of a long history', async () => {
+    const data = Array.from({ length: 300 }, (_, i) => ({
+      orderId: i + 1,
+      serviceType: '接机',
+      orderName: `单${i}`,
+    }))
+    server.use(
+      http.get(api('waiter/historyWaiterTask'), () =>
+        HttpResponse.json({ success: true, data: { totalPage: 1, data } }),
+      ),
+    )
+    await openAsWaiter(PAGE)
+    expect(cards().length).toBeGreaterThan(5)
+    expect(cards().length).toBeLessThan(60)
+  })
+
   it('draws each card by its service name: "送" anywhere is a green see-off', async () => {
     server.use(
       http.get(api('waiter/historyWaiterTask'), () =>
