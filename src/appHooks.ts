@@ -4,6 +4,7 @@ import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, clientHeader } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
+import { dropUntrustedCmsBase } from '@/utils/cmsRequest'
 import { installPushHandlers } from '@/app/push'
 import { runUpdateCheck } from '@/app/update'
 import { nextTick } from 'vue'
@@ -28,6 +29,7 @@ export function onAppLaunch(): void {
     setStorageSync('phoneModel', ' ')
     setStorageSync('registrationId', ' ')
   }
+  dropUntrustedCmsBase()
   const token = getStorageText('token')
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()
