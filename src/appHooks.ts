@@ -2,7 +2,7 @@ import { globalData, pageValues } from '@/globalData'
 import { reLaunch } from '@/platform/router'
 import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
-import { LOGIN_PAGE, clientHeader } from '@/utils/request'
+import { LOGIN_PAGE, clientHeader, watchTokenElsewhere } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
 import { dropUntrustedCmsBase } from '@/utils/cmsRequest'
 import { installPushHandlers } from '@/app/push'
@@ -30,6 +30,7 @@ export function onAppLaunch(): void {
     setStorageSync('registrationId', ' ')
   }
   dropUntrustedCmsBase()
+  watchTokenElsewhere()
   const token = getStorageText('token')
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()

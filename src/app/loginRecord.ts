@@ -23,6 +23,8 @@ export function saveLoginRecord(result: LoginResult): string[] {
   if (isTrustedServer(result.cmsBaseApi)) setStorageSync('cmsUrl', result.cmsBaseApi)
   else removeStorageSync('cmsUrl')
   setStorageSync('roleFun', roleFun)
+  // Sheets kept on this device belong to the session that saved them.
+  clearSavedFiles()
   globalData.isInLoginPage = false
   // Each login sets both trip modes afresh: a mode an earlier user left never survives.
   globalData.isDriverMode = hasPermission(DRIVER_ROLE, roleFun)
@@ -37,15 +39,23 @@ export function onSessionEnd(end: () => void): void {
   sessionEnds.add(end)
 }
 
-/**
- * Ends the session on this phone: drops the login record ("token", "userInfo", "roleInfo"
- * and the keys named), leaves the trip modes and ends what lives as long as the session.
- */
-export function clearLoginRecord(alsoRemove: string[] = []): void {
-  for (const key of ['token', 'userInfo', 'roleInfo', ...alsoRemove]) removeStorageSync(key)
+const clearSavedFiles = (): void => void services.files.clear().catch(() => undefined)
+
+/** Leaves the trip modes and ends what lives as long as the session, keeping what is stored. */
+export function leaveSession(): void {
   globalData.isDriverMode = false
   globalData.isWaiterMode = false
   for (const end of sessionEnds) end()
+}
+
+/**
+ * Ends the session on this phone: drops the login record ("token", "userInfo", "roleInfo"
+ * and the keys named) and the saved sheets, and leaves the session.
+ */
+export function clearLoginRecord(alsoRemove: string[] = []): void {
+  for (const key of ['token', 'userInfo', 'roleInfo', ...alsoRemove]) removeStorageSync(key)
+  clearSavedFiles()
+  leaveSession()
 }
 
 /** The stored permission names; anything but a list of texts reads as none. */
