@@ -32,6 +32,14 @@ export function displayUrl(path: string): string {
   return url
 }
 
+/** A file name as it may be sent to a server: no folders, no control or direction marks. */
+export function safeFileName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+  const plain = base.replace(/[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim()
+  return plain.replace(/^\.+$/, '') || 'file'
+}
+
 export async function resolveFile(path: string): Promise<File> {
   const known = files.get(path)
   if (known) return known

@@ -11,7 +11,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
 import { parseRecord } from '@/platform/query'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { services } from '@/platform/services'
+import { choosePictures } from '@/utils/uploadCheck'
 import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
 import { bodyOf, refusalText, showRefusal } from '@/utils/reply'
@@ -126,7 +126,7 @@ export function usePublishForm() {
   }
 
   const uploadImage = useSubmit(async () => {
-    const [path] = await services.imagePicker.chooseImage({ count: 1, sizeType: ['compressed'] })
+    const [path] = await choosePictures({ count: 1, sizeType: ['compressed'] })
     if (!path) return
     showLoading({ title: '上传中...', mask: true })
     let reply

@@ -1,5 +1,5 @@
 import type { HttpFailure, HttpReply, HttpRequestOptions, HttpService, UploadOptions } from '../services'
-import { resolveFile } from '../files'
+import { resolveFile, safeFileName } from '../files'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -70,7 +70,7 @@ export const browserHttp: HttpService = {
       const file = await resolveFile(o.filePath)
       const form = new FormData()
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-      form.append(o.name, file, file.name)
+      form.append(o.name, file, safeFileName(file.name))
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
         const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal })
         return { statusCode: res.status, header: headersOf(res), data: await res.text() }
