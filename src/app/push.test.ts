@@ -99,6 +99,12 @@ describe('received push messages', () => {
     expect(fakes.audio.players[0].plays).toBe(0)
   })
 
+  it('shows a message without the direction marks that would turn the words after it around', async () => {
+    await bootApp()
+    fakes.push.receive({ title: '\u202E审批提醒', content: '陈晓婷\u2067的申请', payload: { msgType: '2' } })
+    expect(fakes.push.notifications[0]).toMatchObject({ title: '审批提醒', content: '陈晓婷的申请' })
+  })
+
   it('decodes the JSON text payload of iOS, and reads bad text as no payload', async () => {
     fakes.system.info.platform = 'iOS'
     await bootSignedIn()

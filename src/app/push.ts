@@ -5,6 +5,7 @@ import { showRefusal } from '@/utils/reply'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
+import { withoutDirectionMarks } from '@/platform/text'
 import { getStorageText } from '@/platform/storage'
 import { consFrom, consRole } from '@/utils/dispatchConst'
 import { DRIVER_ROLE, getRoleFun, getRoleInfo, hasPermission, WAITER_ROLE } from '@/app/loginRecord'
@@ -100,17 +101,19 @@ export const msgTypeHandlers: Record<string, (p: PushPayload) => void | Promise<
     ),
 }
 
+const shownText = (v: unknown): string => withoutDirectionMarks(String(v ?? ''))
+
 export function onPushReceive(message: PushMessage): void {
   const payload = readPayload(message?.payload)
   // Only the text "9" announces a stand change.
   if (payload?.msgType === GATE_CHANGE_TYPE) {
     globalData.audioObj?.play()
-    void showAppModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
+    void showAppModal({ title: '停机位变更提醒', content: shownText(message.content), showCancel: false })
     return
   }
   services.push.createLocalNotification({
-    title: String(message?.title ?? ''),
-    content: String(message?.content ?? ''),
+    title: shownText(message?.title),
+    content: shownText(message?.content),
     payload,
     sound: 'system',
     cover: false,

@@ -5,6 +5,7 @@ import {
   type PreviewOptions,
   type SavedFile,
 } from './services'
+import { withoutDirectionMarks } from './text'
 
 // Local files by path, as pickers and cameras hand them over. In a browser a path is an
 // object URL or a name we gave a File; a native shell would hand real file paths.
@@ -36,7 +37,7 @@ export function displayUrl(path: string): string {
 export function safeFileName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
   // eslint-disable-next-line no-control-regex -- control characters are what is taken out
-  const plain = base.replace(/[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim()
+  const plain = withoutDirectionMarks(base.replace(/[\u0000-\u001f\u007f-\u009f]/g, '')).trim()
   return plain.replace(/^\.+$/, '') || 'file'
 }
 

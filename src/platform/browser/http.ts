@@ -1,5 +1,6 @@
 import type { HttpFailure, HttpReply, HttpRequestOptions, HttpService, UploadOptions } from '../services'
 import { resolveFile, safeFileName } from '../files'
+import { plainTexts } from '../text'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -54,7 +55,7 @@ export const browserHttp: HttpService = {
         const text = await res.text()
         let data: unknown = text
         try {
-          data = text ? JSON.parse(text) : ''
+          data = text ? JSON.parse(text, plainTexts) : ''
         } catch {
           // not JSON: the body stays text
         }
