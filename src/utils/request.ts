@@ -66,7 +66,7 @@ const isCode500 = (code: unknown): boolean => code === 500 || code === '500'
 
 /** Ends the session and relaunches the login page, once per expiry. */
 export function endExpiredLogin(): void {
-  clearLoginRecord()
+  clearLoginRecord([], { expired: true })
   relaunchLogin()
 }
 

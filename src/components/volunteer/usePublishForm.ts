@@ -30,6 +30,7 @@ import {
   type ServeDraft,
   type SlotDraft,
 } from './serve'
+import { useFormDraft } from '@/composables/useFormDraft'
 
 export type DeadlineKey = 'applyStopTime' | 'latestCancelTime'
 
@@ -90,6 +91,8 @@ export function usePublishForm() {
   // after the local midnight that starts that day.
   const upperBound = ref<Date>(opened)
   const canEdit = ref(true)
+  // What was typed into a new service outlives a session expiry for the same user.
+  const draft = useFormDraft({ record, slots, images, shown })
 
   function chooseServiceDate(day: string): void {
     const d = localDate(day)
@@ -203,6 +206,7 @@ export function usePublishForm() {
       return
     }
     showToast('发布成功！')
+    draft.drop()
     reset()
     channel.emit('reBackData', true)
     await navigateBack()

@@ -376,7 +376,8 @@ describe('task detail pictures', () => {
 
 describe('task detail from a pushed message', () => {
   it('opens on the receive side without an opener, receives and reloads', async () => {
-    await openSignedIn('/pages/home/home')
+    // A user whose menu reaches the task-receive list.
+    await openSignedIn('/pages/home/home', { roleFun: ['客服中心', '客服任务接收'] })
     fakes.push.click({ title: '新的调度任务', payload: { msgType: '13', insideMsgId: 301 } })
     await settle()
     expect(topPage()?.path).toBe(DETAIL)
