@@ -217,4 +217,24 @@ export const roads = {
     )
     await waiter.context.close()
   },
+
+  async 'two tabs: a change of the stored token in one tab ends the session of the other'(tools) {
+    const { page, context, errors } = await tools.phone()
+    await signIn(page)
+    await page.waitForSelector(`${HOME} [data-group="客服中心"]`, { timeout: 8000 })
+    const other = await context.newPage()
+    await other.goto(tools.baseURL)
+    await other.waitForSelector(`${HOME} [data-group="客服中心"]`, { timeout: 8000 })
+    // The first tab signs in again as someone else.
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('t-someone-else')))
+    await other.waitForSelector('input[name=username]', { timeout: 5000 })
+    tools.expect((await tools.path(other)) === '/pages/trip/login', 'the other tab kept its session')
+    tools.expect(
+      (await other.evaluate(() => localStorage.getItem('token'))) === JSON.stringify('t-someone-else'),
+      "the other tab removed the first tab's token",
+    )
+    await tools.shot(other, 'hostile-two-tabs')
+    tools.expect(errors.length === 0, `console errors: ${errors.join(' | ')}`)
+    await context.close()
+  },
 }
