@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_KEY: string
   readonly VITE_DEMO?: string
   readonly VITE_EXPORT_FILE_URL?: string
+  readonly VITE_CMS_ORIGIN?: string
 }
 
 interface ImportMeta {

@@ -7,7 +7,12 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadFirstPage } from './build/firstPage.ts'
 import { homePictures } from './build/homePictures.ts'
-import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf } from './build/pageSecurity.ts'
+import {
+  baseUrlProblem,
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  secondServerProblem,
+} from './build/pageSecurity.ts'
 
 // Tests whose dates are local dates (the server's "YYYY-MM-DD", day bounds, ages, "today").
 const ZONED_TESTS = [
@@ -21,8 +26,10 @@ const ZONED_TESTS = [
 
 // The production build must be given the real server and key; we ship no default for either.
 function requireSettings(mode: string): void {
-  if (mode !== 'production') return
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const second = env.VITE_CMS_ORIGIN && secondServerProblem(env.VITE_CMS_ORIGIN)
+  if (second) throw new Error(second)
+  if (mode !== 'production') return
   const missing = ['VITE_BASE_URL', 'VITE_PUBLIC_KEY'].filter((k) => !env[k])
   if (missing.length) {
     throw new Error(
@@ -50,6 +57,7 @@ function securityPolicy(mode: string): Plugin {
         const policy = contentSecurityPolicy({
           baseUrl: env.VITE_BASE_URL ?? '',
           tiles: env.VITE_MAP_TILES,
+          secondServer: env.VITE_CMS_ORIGIN || undefined,
           inlineScripts: inlineScriptsOf(html),
         })
         const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrlProblem, contentSecurityPolicy, inlineScriptsOf, scriptHash } from './pageSecurity'
+import {
+  baseUrlProblem,
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  scriptHash,
+  secondServerProblem,
+} from './pageSecurity'
 
 describe('the server root a build accepts', () => {
   it.each([
@@ -79,5 +85,46 @@ describe('the page policy', () => {
     // sha256 of "var a=1", worked out apart
     expect(scriptHash('var a=1')).toBe("'sha256-" + 'WazVQOu5lmXfSreSrMJd1CsaQ4c00fUQpJfBYCuMSIw=' + "'")
     expect(p['script-src']).toEqual(["'self'", scriptHash('var a=1')])
+  })
+})
+
+describe('a build that names the second server', () => {
+  const directive = (policy: string, name: string): string[] =>
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([n]) => n === name)!
+      .slice(1)
+
+  it('lets calls and pictures reach that origin and no other host', () => {
+    const policy = contentSecurityPolicy({
+      baseUrl: 'https://app.example.com:9443/appService/',
+      secondServer: 'https://cms.example.com:8090',
+    })
+    for (const name of ['img-src', 'connect-src']) {
+      expect(directive(policy, name)).toContain('https://cms.example.com:8090')
+      expect(directive(policy, name)).not.toContain('https:')
+    }
+    expect(directive(policy, 'connect-src')).toContain('wss://app.example.com:9443')
+  })
+
+  it('names a loopback http second server, which a built page would otherwise refuse', () => {
+    const policy = contentSecurityPolicy({
+      baseUrl: 'http://127.0.0.1:8089/appService/',
+      secondServer: 'http://127.0.0.1:16809',
+    })
+    expect(directive(policy, 'connect-src')).toContain('http://127.0.0.1:16809')
+  })
+
+  it.each([
+    ['https://cms.example.com:8090', true],
+    ['https://cms.example.com', true],
+    ['http://127.0.0.1:16809', true],
+    ['http://cms.example.com', false],
+    ['https://cms.example.com/cms', false],
+    ['cms.example.com', false],
+  ])('takes %s as the setting: %s', (origin, ok) => {
+    expect(secondServerProblem(origin) === undefined).toBe(ok)
+    if (!ok) expect(secondServerProblem(origin)).toMatch(/VITE_CMS_ORIGIN/)
   })
 })

@@ -4,6 +4,8 @@ const baseUrl = import.meta.env.VITE_BASE_URL ?? ''
 const publicKey = import.meta.env.VITE_PUBLIC_KEY ?? ''
 /** The export file server of the generic report page. */
 const exportFileUrl = import.meta.env.VITE_EXPORT_FILE_URL ?? ''
+/** The second server's origin, when the build names it: the only one its address may have. */
+const cmsOrigin = import.meta.env.VITE_CMS_ORIGIN ?? ''
 
 export const appConfig = {
   name: 'Talvera',
@@ -20,6 +22,7 @@ export const appConfig = {
   baseUrl,
   publicKey,
   exportFileUrl,
+  cmsOrigin,
   demo: import.meta.env.VITE_DEMO === '1',
   /** Where a map starts before it has a position of its own: the airport (GCJ-02). */
   mapCentre: { latitude: 23.3925, longitude: 113.3076 },

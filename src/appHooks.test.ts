@@ -59,6 +59,13 @@ describe('launch', () => {
     expect(stackPaths()).not.toContain('/pages/trip/login')
   })
 
+  it('removes a stored second-server address that the token may not travel to, and keeps an https one', async () => {
+    await bootApp({ storage: { ...signedIn().storage, cmsUrl: 'http://evil.test:8090/cms' } })
+    expect(getStorageSync('cmsUrl')).toBeUndefined()
+    await bootApp({ storage: { ...signedIn().storage, cmsUrl: 'https://cms.test/api' } })
+    expect(getStorageSync('cmsUrl')).toBe('https://cms.test/api')
+  })
+
   it('fixes the second client header once, at launch', async () => {
     fakes.system.info.platform = 'ios'
     await bootApp()

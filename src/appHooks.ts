@@ -2,8 +2,9 @@ import { globalData, pageValues } from '@/globalData'
 import { reLaunch } from '@/platform/router'
 import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
-import { LOGIN_PAGE, clientHeader } from '@/utils/request'
+import { LOGIN_PAGE, clientHeader, watchTokenElsewhere } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
+import { dropUntrustedCmsBase } from '@/utils/cmsRequest'
 import { installPushHandlers } from '@/app/push'
 import { runUpdateCheck } from '@/app/update'
 import { nextTick } from 'vue'
@@ -28,6 +29,8 @@ export function onAppLaunch(): void {
     setStorageSync('phoneModel', ' ')
     setStorageSync('registrationId', ' ')
   }
+  dropUntrustedCmsBase()
+  watchTokenElsewhere()
   const token = getStorageText('token')
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()

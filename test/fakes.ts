@@ -178,6 +178,16 @@ export class MemoryStorage implements StorageBackend {
   keys(): string[] {
     return [...this.map.keys()]
   }
+  private watchers: Array<(key: string | null) => void> = []
+  watchElsewhere(listener: (key: string | null) => void): void {
+    this.watchers.push(listener)
+  }
+  /** Another window of the app stores `value` (JSON text, or null to remove) under `key`. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.map.delete(key)
+    else this.map.set(key, value)
+    for (const w of this.watchers) w(key)
+  }
 }
 
 export interface PendingModal {
@@ -563,6 +573,9 @@ export class FakeFiles implements FilesService {
   async remove(filePath: string): Promise<void> {
     this.removed.push(filePath)
     this.saved.delete(filePath)
+  }
+  async clear(): Promise<void> {
+    this.saved.clear()
   }
 }
 

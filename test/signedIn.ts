@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { state } from '@/mocks/db'
-import { bootApp, openPage } from './driver'
+import { advance, bootApp, currentPath, openPage, tap, typeInto } from './driver'
 import { fakes } from './setup'
 import { recordCalls, type SentCall } from './calls'
 
@@ -41,4 +41,14 @@ export function fixedClockAndCalls(at: Date): () => SentCall[] {
     vi.useRealTimers()
   })
   return () => calls
+}
+
+/** Signs in on the login page on show, as an employee does, and waits until it has led on. */
+export async function signInOnLoginPage(username: string, password = '123456'): Promise<void> {
+  await typeInto('input[name=username]', username)
+  await typeInto('input[name=password]', password)
+  await tap('[data-test=consent]')
+  await tap('登录')
+  await advance(3000)
+  expect(currentPath()).not.toBe('/pages/trip/login')
 }

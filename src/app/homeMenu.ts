@@ -132,3 +132,15 @@ export function sortMenu(names: string[]): void {
     menu[key].list.sort((a, b) => names.indexOf(a.authKey) - names.indexOf(b.authKey))
   }
 }
+
+/**
+ * Whether the menu would let a user of these permission names reach an entry of one of the keys:
+ * the name of its group and its own key are both held.
+ */
+export function menuReaches(keys: readonly string[], names: readonly string[]): boolean {
+  return menuGroupOrder.some(
+    (g) =>
+      names.includes(menu[g].label) &&
+      menu[g].list.some((e) => keys.includes(e.authKey) && names.includes(e.authKey)),
+  )
+}

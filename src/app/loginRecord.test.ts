@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { globalData } from '@/globalData'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes } from '../../test/setup'
-import { clearLoginRecord, hasPermission } from './loginRecord'
+import { clearLoginRecord, hasPermission, saveLoginRecord } from './loginRecord'
 import { connectWaiterWs, connectWs } from './tripSocket'
 
 describe('hasPermission', () => {
@@ -47,5 +47,15 @@ describe('clearLoginRecord', () => {
     expect([globalData.isDriverMode, globalData.isWaiterMode]).toEqual([false, false])
     expect(fakes.socket.tasks).toHaveLength(2)
     expect(fakes.socket.live()).toEqual([])
+  })
+
+  it('takes the saved sheets with it, and a login finds none of an earlier session', async () => {
+    const keep = () => fakes.files.download({ url: 'https://x.test/a.xls', filePath: '_doc/report/a.xls' })
+    await keep()
+    clearLoginRecord(['password'])
+    expect(await fakes.files.list()).toEqual([])
+    await keep()
+    saveLoginRecord({ token: 't', user: { username: 'waiter' }, role: { roleFun: ['礼宾员任务'] } })
+    expect(await fakes.files.list()).toEqual([])
   })
 })

@@ -4,6 +4,7 @@ import { parseRecord } from '@/platform/query'
 import { services } from '@/platform/services'
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isTrustedServer } from '@/utils/cmsRequest'
+import { dropDrafts, saveOpenForms } from './formDrafts'
 
 // The login record: what a password or QR-code login stores, and how the rest reads it.
 
@@ -23,6 +24,9 @@ export function saveLoginRecord(result: LoginResult): string[] {
   if (isTrustedServer(result.cmsBaseApi)) setStorageSync('cmsUrl', result.cmsBaseApi)
   else removeStorageSync('cmsUrl')
   setStorageSync('roleFun', roleFun)
+  // Sheets kept on this device belong to the session that saved them; drafts to their user.
+  clearSavedFiles()
+  dropDrafts(typeof result.user?.username === 'string' ? result.user.username : '')
   globalData.isInLoginPage = false
   // Each login sets both trip modes afresh: a mode an earlier user left never survives.
   globalData.isDriverMode = hasPermission(DRIVER_ROLE, roleFun)
@@ -37,15 +41,27 @@ export function onSessionEnd(end: () => void): void {
   sessionEnds.add(end)
 }
 
-/**
- * Ends the session on this phone: drops the login record ("token", "userInfo", "roleInfo"
- * and the keys named), leaves the trip modes and ends what lives as long as the session.
- */
-export function clearLoginRecord(alsoRemove: string[] = []): void {
-  for (const key of ['token', 'userInfo', 'roleInfo', ...alsoRemove]) removeStorageSync(key)
+const clearSavedFiles = (): void => void services.files.clear().catch(() => undefined)
+
+/** Leaves the trip modes and ends what lives as long as the session, keeping what is stored. */
+export function leaveSession(): void {
   globalData.isDriverMode = false
   globalData.isWaiterMode = false
   for (const end of sessionEnds) end()
+}
+
+/**
+ * Ends the session on this phone: drops the login record ("token", "userInfo", "roleInfo"
+ * and the keys named) and the saved sheets, and leaves the session. An expiry keeps what the
+ * open forms hold for the same user's return; any other end drops every draft.
+ */
+export function clearLoginRecord(alsoRemove: string[] = [], { expired = false } = {}): void {
+  const user = getUserInfo().username
+  if (expired) saveOpenForms(typeof user === 'string' ? user : '')
+  else dropDrafts()
+  for (const key of ['token', 'userInfo', 'roleInfo', ...alsoRemove]) removeStorageSync(key)
+  clearSavedFiles()
+  leaveSession()
 }
 
 /** The stored permission names; anything but a list of texts reads as none. */

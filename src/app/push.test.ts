@@ -99,6 +99,12 @@ describe('received push messages', () => {
     expect(fakes.audio.players[0].plays).toBe(0)
   })
 
+  it('shows a message without the direction marks that would turn the words after it around', async () => {
+    await bootApp()
+    fakes.push.receive({ title: '\u202E审批提醒', content: '陈晓婷\u2067的申请', payload: { msgType: '2' } })
+    expect(fakes.push.notifications[0]).toMatchObject({ title: '审批提醒', content: '陈晓婷的申请' })
+  })
+
   it('decodes the JSON text payload of iOS, and reads bad text as no payload', async () => {
     fakes.system.info.platform = 'iOS'
     await bootSignedIn()
@@ -156,7 +162,8 @@ describe('tapped push messages', () => {
     ],
     ['13', {}, '/pages/customerService/dispatch/taskDetail?from=taskReceive&issuerRole=1&dispatchId='],
   ])('type %s %j opens %s', async (msgType, rest, url) => {
-    await bootSignedIn()
+    // A user whose permissions reach every page (the trip pages are the driver's).
+    await bootSignedIn({ roleFun: [...demo.role.roleFun, '车辆任务'] })
     stubTargets()
     await tapMessage({ msgType, ...rest })
     expect(topPage()?.url).toBe(url)
@@ -216,6 +223,43 @@ describe('tapped push messages', () => {
     stubTargets()
     await tapMessage({ msgType: '8' })
     expect(stackPaths()).toEqual(paths)
+  })
+
+  const concierge = seedUsers.find((u) => u.role.roleFun.includes('礼宾员任务'))!.role.roleFun
+  it.each([
+    ['13', concierge],
+    ['12', concierge],
+    ['10', concierge],
+    ['2', concierge],
+    ['4', concierge],
+    ['5', concierge],
+    ['10', demo.role.roleFun],
+    // The entry's own name without its group's is no way in from the menu.
+    ['13', ['客服任务接收']],
+    ['12', ['调度', '安检调度X']],
+  ])(
+    'type %s opens nothing for a user whose menu does not reach it (%j), and says so',
+    async (msgType, roleFun) => {
+      await bootSignedIn({ roleFun })
+      stubTargets()
+      const before = stackPaths()
+      await tapMessage({ msgType, insideMsgId: 302 })
+      expect(stackPaths()).toEqual(before)
+      expect(fakes.feedback.texts()).toEqual(['暂无权限'])
+    },
+  )
+
+  it.each([
+    ['13', ['客服中心', '客服任务接收'], '/pages/customerService/dispatch/taskDetail'],
+    ['12', ['调度', '安检调度'], '/pages/workMenu/securityCheck/securityCheckTube'],
+    ['2', ['管理', '我的审批'], '/pages/workMenu/myApplyDetail'],
+    ['2', ['申请', '我的申请'], '/pages/workMenu/myApplyDetail'],
+    ['11', ['车辆任务'], '/pages/trip/taskList'],
+  ])('type %s opens its page for %j', async (msgType, roleFun, path) => {
+    await bootSignedIn({ roleFun })
+    stubTargets()
+    await tapMessage({ msgType, insideMsgId: 302 })
+    expect(stackPaths().at(-1)).toBe(path)
   })
 
   it.each([

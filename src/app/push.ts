@@ -1,13 +1,15 @@
 import { getMsgDetail } from '@/api/home'
 import { globalData } from '@/globalData'
-import { showAppModal } from '@/platform/feedback'
+import { showAppModal, showToast } from '@/platform/feedback'
 import { showRefusal } from '@/utils/reply'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
+import { withoutDirectionMarks } from '@/platform/text'
 import { getStorageText } from '@/platform/storage'
 import { consFrom, consRole } from '@/utils/dispatchConst'
-import { getRoleInfo, hasPermission, WAITER_ROLE } from '@/app/loginRecord'
+import { DRIVER_ROLE, getRoleFun, getRoleInfo, hasPermission, WAITER_ROLE } from '@/app/loginRecord'
+import { menuReaches } from '@/app/homeMenu'
 
 // Push messages: a received one becomes a local notification (a stand change rings and
 // alerts at once); a tapped one opens the page its type is about.
@@ -48,6 +50,19 @@ async function openMessageDetail(p: PushPayload): Promise<void> {
   }
 }
 
+export const NO_RIGHT = '暂无权限'
+
+/**
+ * Opens a page only for a user whose permissions reach it from the home menu (an entry of one
+ * of the keys); anyone else is told so. The server refuses too; this keeps the app from asking.
+ */
+export function openReached(keys: readonly string[], url: string): void {
+  if (menuReaches(keys, getRoleFun())) open(url)
+  else showToast(NO_RIGHT)
+}
+
+const forDriver = (url: string): void => (hasPermission(DRIVER_ROLE) ? open(url) : showToast(NO_RIGHT))
+
 const taskQuery = (p: PushPayload, tagType: number) => ({
   taskId: idOf(p.insideMsgId),
   employeeTaskId: idOf(p.employeeTaskId),
@@ -57,22 +72,27 @@ const taskQuery = (p: PushPayload, tagType: number) => ({
 /** What a tap on a message of each type does. */
 export const msgTypeHandlers: Record<string, (p: PushPayload) => void | Promise<void>> = {
   '1': () => open('/pages/home/manualPunch'),
-  '2': (p) => open(buildUrl('/pages/workMenu/myApplyDetail', { id: idOf(p.insideMsgId) })),
+  '2': (p) =>
+    openReached(
+      ['我的申请', '我的审批'],
+      buildUrl('/pages/workMenu/myApplyDetail', { id: idOf(p.insideMsgId) }),
+    ),
   '3': (p) => openMessageDetail(p),
-  '4': (p) => open(buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 2))),
-  '5': (p) => open(buildUrl('/pages/workMenu/transferDetails', taskQuery(p, 2))),
-  '6': (p) => open(buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 1))),
+  '4': (p) => openReached(['我的任务'], buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 2))),
+  '5': (p) => openReached(['我的指派'], buildUrl('/pages/workMenu/transferDetails', taskQuery(p, 2))),
+  '6': (p) => openReached(['我的任务'], buildUrl('/pages/workMenu/taskDetails', taskQuery(p, 1))),
   '7': () => open('/pages/my/mySchedule'),
   '8': () => {
     if (hasPermission(WAITER_ROLE, getRoleInfo().roleFun)) open('/pages/trip/dailyTask/dailyTask')
   },
   // A stand change was announced when it arrived.
   '9': () => undefined,
-  '10': (p) => open(buildUrl('/pages/trip/detail', { isFromMsg: true, id: idOf(p.insideMsgId) })),
-  '11': () => open('/pages/trip/taskList'),
-  '12': () => open('/pages/workMenu/securityCheck/securityCheckTube'),
+  '10': (p) => forDriver(buildUrl('/pages/trip/detail', { isFromMsg: true, id: idOf(p.insideMsgId) })),
+  '11': () => forDriver('/pages/trip/taskList'),
+  '12': () => openReached(['安检调度'], '/pages/workMenu/securityCheck/securityCheckTube'),
   '13': (p) =>
-    open(
+    openReached(
+      ['客服任务接收'],
       buildUrl('/pages/customerService/dispatch/taskDetail', {
         from: consFrom.TASKRECEIVE,
         issuerRole: consRole.STAFF,
@@ -81,17 +101,19 @@ export const msgTypeHandlers: Record<string, (p: PushPayload) => void | Promise<
     ),
 }
 
+const shownText = (v: unknown): string => withoutDirectionMarks(String(v ?? ''))
+
 export function onPushReceive(message: PushMessage): void {
   const payload = readPayload(message?.payload)
   // Only the text "9" announces a stand change.
   if (payload?.msgType === GATE_CHANGE_TYPE) {
     globalData.audioObj?.play()
-    void showAppModal({ title: '停机位变更提醒', content: String(message.content ?? ''), showCancel: false })
+    void showAppModal({ title: '停机位变更提醒', content: shownText(message.content), showCancel: false })
     return
   }
   services.push.createLocalNotification({
-    title: String(message?.title ?? ''),
-    content: String(message?.content ?? ''),
+    title: shownText(message?.title),
+    content: shownText(message?.content),
     payload,
     sound: 'system',
     cover: false,

@@ -3,6 +3,7 @@ import { getExamint, type ApproverLevel, type ApproverRef } from '@/api/apply'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { PickedPerson } from '@/components/userList/sections'
 import { useDelayedLeave } from '@/composables/useDelayedRedirect'
+import { useFormDraft } from '@/composables/useFormDraft'
 import { useSubmit } from '@/composables/useSubmit'
 import { globalData } from '@/globalData'
 import { $off, $on } from '@/platform/events'
@@ -92,6 +93,8 @@ export const recordsOf = (list: unknown): Array<Record<string, any>> =>
 
 export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
   const fileList = ref<Attachment[]>([])
+  // What was typed outlives a session expiry for the same user.
+  const draft = useFormDraft({ form, fileList })
   const leave = useDelayedLeave(NEXT_DELAY)
   let sending = false
   // An application the server took is not sent again, even from a form left open.
@@ -120,6 +123,7 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
     if (options.intercept?.(reply)) return
     filed = true
+    draft.drop()
     showSuccessToast(refusalText(reply, '提交成功', ['msg']))
     leave.start(options.next)
   }

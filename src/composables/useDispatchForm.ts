@@ -23,6 +23,7 @@ import {
   type DispatchForm,
 } from '@/utils/dispatchRecord'
 import { bodyOf, showRefusal } from '@/utils/reply'
+import { useFormDraft } from '@/composables/useFormDraft'
 
 // The task publish form's state: the task, its requirement and the way it is assigned, the
 // requirement's option lists, the candidates the server finds for it and the employees a
@@ -74,6 +75,8 @@ export function useDispatchForm(role: number) {
   const { jobColumns, postColumns, load: loadJobPosts } = useJobPosts()
   const languageColumns = ref<LanguageRow[]>(dictEmpLanguage.map((l) => ({ ...l })))
   const empVOListColumns = ref([]) as Ref<CandidateEmployee[]>
+  // What was typed outlives a session expiry for the same user.
+  const draft = useFormDraft({ form, postSelect, jobSelect, empLanguageSelect, empVOListSelect })
 
   const isRoleAdmin = computed(() => form.issuerRole === consRole.ADMIN)
   const taskTimeStr = computed(() => slashTime(form.taskTime))
@@ -231,5 +234,6 @@ export function useDispatchForm(role: number) {
     loadJobPosts,
     presetAuto,
     restore,
+    draft,
   }
 }

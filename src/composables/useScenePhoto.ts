@@ -2,10 +2,12 @@ import { nextTick, ref, watch, type Ref } from 'vue'
 import { uploadDispatchImage, type DispatchExecute } from '@/api/customer'
 import type { PictureEntry, TileDetail } from '@/components/csDispatch/PhotoUpload.vue'
 import { showToast } from '@/platform/feedback'
+import { mayUpload, PICTURE_RULE } from '@/utils/uploadCheck'
 
 const MiB = 1048576
 const KINDS = ['heif', 'heic', 'jpg', 'png', 'jpeg']
 const FAILED = '上传现场图片出错'
+const SCENE_RULE = { ...PICTURE_RULE, maxBytes: 5 * MiB, tooBig: '图片大小不得超过5M' }
 
 /** The kind a file name ends in; none when its last part has no ".". */
 const extensionOf = (path: string): string => {
@@ -53,6 +55,10 @@ export function useScenePhoto(
       const ext = extensionOf(entry.url)
       if (!KINDS.includes(ext)) {
         showToast(ext ? `暂不支持${ext}格式图片` : '暂不支持该格式图片')
+        drop(entry)
+        return
+      }
+      if (!(await mayUpload(entry.url, SCENE_RULE))) {
         drop(entry)
         return
       }

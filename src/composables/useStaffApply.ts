@@ -3,6 +3,7 @@ import type { ApproverRef } from '@/api/apply'
 import { uploadFile } from '@/api/terminal'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { Attachment } from '@/composables/useApplyForm'
+import { useFormDraft } from '@/composables/useFormDraft'
 import { useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { isSuccess, showRefusal } from '@/utils/reply'
@@ -29,6 +30,8 @@ export interface StaffApplyOptions {
 
 export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions) {
   const fileList = ref<Attachment[]>([])
+  // What was typed outlives a session expiry for the same user.
+  const draft = useFormDraft({ form, fileList })
 
   /** Every chain the component reports becomes the form's approvers, without `enable`. */
   function onExamintChange(slots: ApproverSlot[]): void {
@@ -56,6 +59,7 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
         hideLoading()
       }
       if (!isSuccess(reply)) return showRefusal(reply, '提交失败', ['msg'])
+      draft.drop()
       showSuccessToast('提交成功')
       options.done()
     },

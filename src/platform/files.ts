@@ -5,6 +5,7 @@ import {
   type PreviewOptions,
   type SavedFile,
 } from './services'
+import { withoutDirectionMarks } from './text'
 
 // Local files by path, as pickers and cameras hand them over. In a browser a path is an
 // object URL or a name we gave a File; a native shell would hand real file paths.
@@ -30,6 +31,14 @@ export function displayUrl(path: string): string {
     shown.set(path, url)
   }
   return url
+}
+
+/** A file name as it may be sent to a server: no folders, no control or direction marks. */
+export function safeFileName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+  const plain = withoutDirectionMarks(base.replace(/[\u0000-\u001f\u007f-\u009f]/g, '')).trim()
+  return plain.replace(/^\.+$/, '') || 'file'
 }
 
 export async function resolveFile(path: string): Promise<File> {

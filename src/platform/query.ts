@@ -1,3 +1,5 @@
+import { plainTexts } from './text'
+
 // One helper builds every url with a query; the page stack decodes each value exactly once.
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -37,7 +39,7 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
 export function parseJson<T = unknown>(text: unknown): T | undefined {
   if (typeof text !== 'string' || text === '') return undefined
   try {
-    return JSON.parse(text) as T
+    return JSON.parse(text, plainTexts) as T
   } catch {
     return undefined
   }

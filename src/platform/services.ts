@@ -79,6 +79,8 @@ export interface StorageBackend {
   setItem(key: string, value: string): void
   removeItem(key: string): void
   keys(): string[]
+  /** Calls the listener with the key (null: all) whenever another window of the app changes it. */
+  watchElsewhere(listener: (key: string | null) => void): void
 }
 
 export interface HttpRequestOptions {
@@ -408,6 +410,8 @@ export interface FilesService {
   /** Hands a kept file to the system viewer; rejects when it is not kept or cannot be opened. */
   open(filePath: string): Promise<void>
   remove(filePath: string): Promise<void>
+  /** Removes every kept file. */
+  clear(): Promise<void>
 }
 
 /** The settings of a chart, in the chart library's option form; applying them merges them in. */

@@ -25,6 +25,11 @@ export function removeStorageSync(key: string): void {
   services.storage.removeItem(key)
 }
 
+/** Calls the listener with the key (null: all keys) each time another window of the app changes it. */
+export function onStorageChangedElsewhere(listener: (key: string | null) => void): void {
+  services.storage.watchElsewhere(listener)
+}
+
 /** Reads a stored text; anything that is not a text reads as the fallback. */
 export function getStorageText(key: string, fallback = ''): string {
   const v = getStorageSync(key)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordCalls, refuseEverything, TEST_CMS } from '../../test/calls'
-import { cmsCall, isTrustedServer, NO_CMS_ADDRESS } from './cmsRequest'
+import { cmsCall, cmsUpload, dropUntrustedCmsBase, isTrustedServer, NO_CMS_ADDRESS } from './cmsRequest'
 
 beforeEach(() => refuseEverything())
 
@@ -34,5 +34,38 @@ describe('second-server client', () => {
     [{ href: 'https://x' }, false],
   ])('takes %j as a server the token may go to: %s', (address, trusted) => {
     expect(isTrustedServer(address)).toBe(trusted)
+  })
+})
+
+describe('a stored second-server address the token may not go to', () => {
+  it('is never used by a call or an upload, and launch removes it', async () => {
+    const calls = recordCalls({ only: () => true })
+    setStorageSync('token', 't-1')
+    setStorageSync('cmsUrl', 'http://evil.test:8090/cms')
+    await expect(cmsCall('/security-passway.do', 'GET', { scope: 1 })).rejects.toEqual({
+      errMsg: NO_CMS_ADDRESS,
+    })
+    await expect(cmsUpload('/sign.do', '_doc/tmp/1-a.jpg', {})).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/no second-server address/),
+    })
+    expect(calls).toEqual([])
+    dropUntrustedCmsBase()
+    expect(getStorageSync('cmsUrl')).toBeUndefined()
+    setStorageSync('cmsUrl', TEST_CMS)
+    dropUntrustedCmsBase()
+    expect(getStorageSync('cmsUrl')).toBe(TEST_CMS)
+  })
+
+  it.each([
+    // A built page: its policy refuses plain http, so the rule does too.
+    ['http://127.0.0.1:16809/cms', '', false, false],
+    ['https://cms.example.com/cms', '', false, true],
+    // A build that names the second server trusts that origin and no other.
+    ['https://cms.example.com:8443/cms', 'https://cms.example.com:8443', false, true],
+    ['https://other.example.com/cms', 'https://cms.example.com:8443', false, false],
+    ['http://127.0.0.1:16809/cms', 'http://127.0.0.1:16809', false, true],
+    ['http://127.0.0.1:16810/cms', 'http://127.0.0.1:16809', true, false],
+  ])('%s with the named origin %j (dev server %s) is trusted: %s', (address, named, dev, trusted) => {
+    expect(isTrustedServer(address, named, dev)).toBe(trusted)
   })
 })

@@ -1,7 +1,7 @@
 import { buildUrl } from '@/platform/query'
 import { appConfig } from '@/app.config'
 import { services, type HttpReply } from '@/platform/services'
-import { getStorageText } from '@/platform/storage'
+import { getStorageText, removeStorageSync } from '@/platform/storage'
 import { rawRequest } from './rawRequest'
 
 // The client of the second server. Its address comes with the login; without it nothing is
@@ -22,11 +22,25 @@ export const NO_CMS_ADDRESS = 'request:fail no second-server address'
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
+const originOf = (address: string): string | undefined => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
 /**
- * Whether an address of a server may carry the login token: https, or http on this machine
- * only (for local work against a real server).
+ * Whether an address of the second server may carry the login token. A build that names the
+ * second server's origin trusts that origin only (its page policy allows no other); otherwise
+ * https, or http on this machine under the dev server only, since a built page's policy
+ * refuses plain http.
  */
-export function isTrustedServer(address: unknown): address is string {
+export function isTrustedServer(
+  address: unknown,
+  named: string = appConfig.cmsOrigin,
+  dev: boolean = import.meta.env.DEV,
+): address is string {
   if (typeof address !== 'string') return false
   let url: URL
   try {
@@ -34,12 +48,20 @@ export function isTrustedServer(address: unknown): address is string {
   } catch {
     return false
   }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
+  if (named) return url.origin === originOf(named)
+  return url.protocol === 'https:' || (dev && url.protocol === 'http:' && LOOPBACK.test(url.hostname))
 }
 
-/** The stored second-server address, or undefined when the login brought none. */
+/** The stored second-server address, or undefined when none is stored that the token may go to. */
 export function cmsBase(): string | undefined {
-  return getStorageText('cmsUrl') || undefined
+  const stored = getStorageText('cmsUrl')
+  return isTrustedServer(stored) ? stored : undefined
+}
+
+/** Drops a stored second-server address that the token may not go to (one an older install left). */
+export function dropUntrustedCmsBase(): void {
+  const stored = getStorageText('cmsUrl')
+  if (stored && !isTrustedServer(stored)) removeStorageSync('cmsUrl')
 }
 
 type Fields = Record<string, unknown>

@@ -184,6 +184,30 @@ describe('token expiry', () => {
     expect(fakes.feedback.modalHistory).toEqual([])
   })
 
+  it('takes the saved sheets with the expired session', async () => {
+    await bootApp({ storage: signedIn })
+    await fakes.files.download({ url: 'https://x.test/a.xls', filePath: '_doc/report/员工管理表.xls' })
+    answer('e', () => HttpResponse.json({ tokenFlag: true }))
+    await request({ url: 'e' })
+    await settle()
+    expect(await fakes.files.list()).toEqual([])
+  })
+
+  it("ends this window's session when another window changes the token, keeping what that window stored", async () => {
+    state.tokens.old = 'demo'
+    await bootApp({ storage: signedIn })
+    connectWs()
+    expect(stackPaths()).toEqual(['/pages/home/home'])
+    fakes.storage.changeElsewhere('roleFun', '[]')
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/home/home'])
+    fakes.storage.changeElsewhere('token', JSON.stringify('t-waiter'))
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/trip/login'])
+    expect(getStorageSync('token')).toBe('t-waiter')
+    expect(fakes.socket.live()).toEqual([])
+  })
+
   it('after a relaunch that failed, relaunches at the next expiry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     state.tokens.old = 'demo'

@@ -3,8 +3,8 @@ import { globalData, isIos } from '@/globalData'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { services, type HttpReply } from '@/platform/services'
-import { getStorageText } from '@/platform/storage'
-import { clearLoginRecord } from '@/app/loginRecord'
+import { getStorageText, onStorageChangedElsewhere } from '@/platform/storage'
+import { clearLoginRecord, leaveSession } from '@/app/loginRecord'
 import { parseRecord } from '@/platform/query'
 
 /** The server root, ending in "/"; every path is appended to it unchanged. */
@@ -66,7 +66,23 @@ const isCode500 = (code: unknown): boolean => code === 500 || code === '500'
 
 /** Ends the session and relaunches the login page, once per expiry. */
 export function endExpiredLogin(): void {
-  clearLoginRecord()
+  clearLoginRecord([], { expired: true })
+  relaunchLogin()
+}
+
+/**
+ * Another window of the app changed the stored token (a logout, another user's login): this
+ * window's session ends as at an expiry, and what the other window stored stays.
+ */
+export function watchTokenElsewhere(): void {
+  onStorageChangedElsewhere((key) => {
+    if (key !== 'token' && key !== null) return
+    leaveSession()
+    relaunchLogin()
+  })
+}
+
+function relaunchLogin(): void {
   const pages = getCurrentPages()
   const onlyLogin = pages.length === 1 && pages[0].path === LOGIN_PAGE
   if (globalData.isInLoginPage || onlyLogin) return

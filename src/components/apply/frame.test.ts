@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { registerFile } from '@/platform/files'
 import { appHidden, appShown, navigateBack, navigateTo } from '@/platform/router'
 import { baseUrl } from '@/utils/request'
 import { setListMeasure } from '@/components/userList/measure'
@@ -20,6 +19,7 @@ import {
 } from '../../../test/driver'
 import { openSignedIn, recordCalls, type SentCall } from '../../../test/signedIn'
 import { pick } from '../../../test/applyForms'
+import { pickedPicture, refusesHostileFiles } from '../../../test/files'
 
 // The frame of the application forms, driven through the overtime form (approver chain and
 // attachments) and the out form, that picks its one approver itself.
@@ -321,7 +321,7 @@ describe('submitting a form', () => {
 })
 
 describe('attachments of a form', () => {
-  const picture = (name: string) => registerFile(new File(['png'], name, { type: 'image/png' }))
+  const picture = (name: string) => pickedPicture(name)
   const thumbs = () =>
     [...pageEl().querySelectorAll<HTMLImageElement>('.attachments-thumb img')].map((i) =>
       i.getAttribute('src'),
@@ -380,6 +380,12 @@ describe('attachments of a form', () => {
     await tap(pageEl().querySelectorAll<HTMLElement>('[data-test=delete-file]')[0])
     expect(thumbs()).toEqual(['https://files.test/b.png', 'https://files.test/c.png'])
     expect(find('[data-test=add-file]')).not.toBeNull()
+  })
+
+  it('refuses a program, a web page named .png and a 200 MB file before sending them', async () => {
+    await openForm(CHAIN)
+    await refusesHostileFiles(() => tap('[data-test=add-file]'))
+    expect(thumbs()).toEqual([])
   })
 
   it('adds nothing for an upload the request layer fails, and takes the overlay away', async () => {

@@ -11,7 +11,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
 import { parseRecord } from '@/platform/query'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { services } from '@/platform/services'
+import { choosePictures } from '@/utils/uploadCheck'
 import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
 import { bodyOf, refusalText, showRefusal } from '@/utils/reply'
@@ -30,6 +30,7 @@ import {
   type ServeDraft,
   type SlotDraft,
 } from './serve'
+import { useFormDraft } from '@/composables/useFormDraft'
 
 export type DeadlineKey = 'applyStopTime' | 'latestCancelTime'
 
@@ -90,6 +91,8 @@ export function usePublishForm() {
   // after the local midnight that starts that day.
   const upperBound = ref<Date>(opened)
   const canEdit = ref(true)
+  // What was typed into a new service outlives a session expiry for the same user.
+  const draft = useFormDraft({ record, slots, images, shown })
 
   function chooseServiceDate(day: string): void {
     const d = localDate(day)
@@ -126,7 +129,7 @@ export function usePublishForm() {
   }
 
   const uploadImage = useSubmit(async () => {
-    const [path] = await services.imagePicker.chooseImage({ count: 1, sizeType: ['compressed'] })
+    const [path] = await choosePictures({ count: 1, sizeType: ['compressed'] })
     if (!path) return
     showLoading({ title: '上传中...', mask: true })
     let reply
@@ -203,6 +206,7 @@ export function usePublishForm() {
       return
     }
     showToast('发布成功！')
+    draft.drop()
     reset()
     channel.emit('reBackData', true)
     await navigateBack()

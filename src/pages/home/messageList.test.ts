@@ -20,6 +20,7 @@ import {
   pageText,
   pullDown,
   settle,
+  stackPaths,
   tap,
 } from '../../../test/driver'
 import { recordCalls, type CallLog } from '../../../test/calls'
@@ -41,10 +42,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openList(): Promise<void> {
+async function openList(roleFun: string[] = demo.role.roleFun): Promise<void> {
   state.tokens['t-demo'] = 'demo'
   await bootApp({
-    storage: { token: 't-demo', userInfo: JSON.stringify(demo.user), roleFun: demo.role.roleFun },
+    storage: { token: 't-demo', userInfo: JSON.stringify(demo.user), roleFun },
   })
   await openPage('/pages/home/messageList')
   // The list's own loads count from the opening; what the boot sent does not.
@@ -395,6 +396,22 @@ describe('message list', () => {
     expect(row(1).textContent).toContain('已读')
     expect(listCalls()).toHaveLength(1)
   })
+
+  it.each([
+    [{ childTag: 'apply', tag: 'leave', applyId: 54 }, ['申请', '我的申请', '礼宾员任务']],
+    [{ childTag: 'apply', childType: 2, tag: 'onboarding', applyId: 55 }, ['礼宾员任务']],
+    [{ childTag: 'approved', tag: 'leave', applyId: 51 }, ['管理', '我的审批']],
+  ])(
+    'opens no page of a message %j for a user whose menu does not reach it (%j), and says so',
+    async (fields, roleFun) => {
+      server.use(...listOf(1, () => fields))
+      await openList(roleFun)
+      stubPages(['/pages/workMenu/myApplyDetail', '/pages/workMenu/entryApply'])
+      await tap(row(1).querySelector<HTMLElement>('[data-test=content]')!)
+      expect(stackPaths()).toEqual(['/pages/home/home', '/pages/home/messageList'])
+      expect(fakes.feedback.texts()).toContain('暂无权限')
+    },
+  )
 
   it('opens a work-hours message in the detail page with its heading and lines', async () => {
     await openList()

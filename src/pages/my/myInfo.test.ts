@@ -9,6 +9,7 @@ import { fakes } from '../../../test/setup'
 import { byText, find, tap } from '../../../test/driver'
 import { demoUserInfo, openSignedIn } from '../../../test/signedIn'
 import { recordCalls, type SentCall } from '../../../test/calls'
+import { refusesHostileFiles } from '../../../test/files'
 
 const OLD_PORTRAIT = 'https://files.test/old.png'
 let calls: SentCall[]
@@ -27,7 +28,8 @@ const profileReply = (obj: Record<string, unknown>) =>
     HttpResponse.json({ success: true, code: 200, msg: '', obj: { username: 'demo', ...obj } }),
   )
 
-function pick(content = 'png-bytes', type = 'image/png'): void {
+// A picture's text that begins as a GIF picture does, which the upload check asks for.
+function pick(content = 'GIF89a png-bytes', type = 'image/png'): void {
   fakes.imagePicker.answer = [registerFile(new File([content], 'me.png', { type }))]
 }
 
@@ -101,7 +103,7 @@ describe('portrait change', () => {
       userInfo: JSON.stringify({ ...demoUserInfo, portrait: OLD_PORTRAIT }),
     })
     expect(portraitSrc()).toBe(OLD_PORTRAIT)
-    pick('my-new-face')
+    pick('GIF89a my-new-face')
     await tap('[data-test=portrait]')
 
     expect(fakes.imagePicker.calls).toEqual([
@@ -114,7 +116,7 @@ describe('portrait change', () => {
     expect(filePath).toMatch(/^https:\/\/.+\/file\/portrait\//)
     expect(change?.body?.token).toBe('t-demo')
     // The server got the picture itself under the field "file".
-    expect(await (await fetch(filePath)).text()).toBe('my-new-face')
+    expect(await (await fetch(filePath)).text()).toBe('GIF89a my-new-face')
 
     expect(portraitSrc()).toBe(filePath)
     expect(storedUser()).toEqual({ ...demoUserInfo, portrait: filePath })
@@ -163,6 +165,14 @@ describe('portrait change', () => {
     expect(state.userEdits.demo.portrait).toBe(OLD_PORTRAIT)
     expect(fakes.feedback.texts()).toEqual(toasts)
     expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it('refuses a program, a web page named .png and a 200 MB file as the portrait, sending nothing', async () => {
+    await openSignedIn('/pages/my/myInfo', {
+      userInfo: JSON.stringify({ ...demoUserInfo, portrait: OLD_PORTRAIT }),
+    })
+    await refusesHostileFiles(() => tap('[data-test=portrait]'))
+    expect(portraitSrc()).toBe(OLD_PORTRAIT)
   })
 
   it('does not change the portrait when the upload names no address', async () => {

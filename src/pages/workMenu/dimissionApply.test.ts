@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
-import { registerFile } from '@/platform/files'
 import { buildUrl } from '@/platform/query'
 import { fakes } from '../../../test/setup'
 import { advance, find, openPage, pageText, stackPaths, tap } from '../../../test/driver'
 import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
+import { pickedPicture } from '../../../test/files'
 
 const calls = fixedClockAndCalls(new Date(2027, 0, 6, 9, 30))
 const sent = (path: string) =>
@@ -87,7 +87,7 @@ describe('resignation', () => {
   it('files for the signed-in employee with an attachment', async () => {
     oneApprover()
     await openSignedIn(PAGE)
-    fakes.imagePicker.answer = [registerFile(new File(['png'], 'proof.png', { type: 'image/png' }))]
+    fakes.imagePicker.answer = [pickedPicture('proof.png')]
     await tap('[data-test=add-file]')
     expect(fakes.imagePicker.calls.at(-1)).toMatchObject({ count: 1 })
     expect(fakes.feedback.loadingHistory.map((l) => l.title)).toContain('上传中...')
@@ -106,7 +106,7 @@ describe('resignation', () => {
   ])('tells an upload that failed once and keeps no attachment (%#)', async (reply, toast) => {
     server.use(http.post(api('terminals-app-emp/uploadFile'), reply))
     await openSignedIn(PAGE)
-    fakes.imagePicker.answer = [registerFile(new File(['png'], 'proof.png', { type: 'image/png' }))]
+    fakes.imagePicker.answer = [pickedPicture('proof.png')]
     await tap('[data-test=add-file]')
     expect(fakes.feedback.texts().filter((t) => t === toast)).toHaveLength(1)
     expect(find('[data-test=add-file]')).not.toBeNull()

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { idCardNumber } from '@/mocks/data/customer'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
-import { registerFile } from '@/platform/files'
 import { appHidden } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, find, openPage, pageEl, settle, stackPaths, tap, typeInto } from '../../../test/driver'
 import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
 import { confirmPicker, pickOption } from '../../../test/pickers'
+import { pickedPicture, refusesHostileFiles } from '../../../test/files'
 
 // The onboarding form: a manager enters a new employee of the ground staff.
 
@@ -197,13 +197,20 @@ describe('onboarding form', () => {
     expect(find('[data-test=approval]')!.textContent).toContain('暂无可选审批人员')
   })
 
+  it('refuses a program, a web page named .png and a 200 MB file as its picture, sending nothing', async () => {
+    await openSignedIn('/pages/my/mySetting')
+    await openPage(PAGE)
+    await refusesHostileFiles(() => tap('[data-test=add-file]'))
+    expect(find('[data-test=add-file]')).not.toBeNull()
+  })
+
   it('refuses an open approver slot, uploads the one attachment, and after success goes back with the form reset', async () => {
     await openSignedIn('/pages/my/mySetting')
     await openPage(PAGE)
     await fillValid()
     expect(await submit()).toBe('请选择审批人')
 
-    fakes.imagePicker.answer = [registerFile(new File(['png'], 'card.png', { type: 'image/png' }))]
+    fakes.imagePicker.answer = [pickedPicture('card.png')]
     await tap('[data-test=add-file]')
     expect(fakes.imagePicker.calls.at(-1)).toMatchObject({ count: 1 })
     expect(fakes.feedback.loadingHistory.at(-1)).toMatchObject({ title: '上传中...', mask: true })

@@ -97,4 +97,8 @@ export const browserStorage: StorageBackend = {
   setItem: (k, v) => localStorage.setItem(k, v),
   removeItem: (k) => localStorage.removeItem(k),
   keys: () => Object.keys(localStorage),
+  watchElsewhere: (listener) =>
+    window.addEventListener('storage', (e) => {
+      if (e.storageArea === localStorage) listener(e.key)
+    }),
 }

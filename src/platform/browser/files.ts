@@ -77,4 +77,9 @@ export const browserFiles: FilesService = {
     const { kv, store } = await keyval()
     await kv.del(filePath, store)
   },
+
+  async clear(): Promise<void> {
+    const { kv, store } = await keyval()
+    await kv.clear(store)
+  },
 }

@@ -1,5 +1,6 @@
 import type { HttpFailure, HttpReply, HttpRequestOptions, HttpService, UploadOptions } from '../services'
-import { resolveFile } from '../files'
+import { resolveFile, safeFileName } from '../files'
+import { plainTexts } from '../text'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -54,7 +55,7 @@ export const browserHttp: HttpService = {
         const text = await res.text()
         let data: unknown = text
         try {
-          data = text ? JSON.parse(text) : ''
+          data = text ? JSON.parse(text, plainTexts) : ''
         } catch {
           // not JSON: the body stays text
         }
@@ -70,7 +71,7 @@ export const browserHttp: HttpService = {
       const file = await resolveFile(o.filePath)
       const form = new FormData()
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-      form.append(o.name, file, file.name)
+      form.append(o.name, file, safeFileName(file.name))
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
         const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal })
         return { statusCode: res.status, header: headersOf(res), data: await res.text() }

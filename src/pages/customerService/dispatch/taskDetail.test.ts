@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { registerFile } from '@/platform/files'
 import { buildUrl } from '@/platform/query'
 import { topPage } from '@/platform/router'
 import { find, openPage, pageEl, pageText, settle, stackPaths, tap } from '../../../../test/driver'
@@ -10,6 +9,9 @@ import { fakes } from '../../../../test/setup'
 import { holdBack } from '../../../../test/calls'
 import { openSignedIn } from '../../../../test/signedIn'
 import { answer, sent } from '../../../../test/customerDispatch'
+import { pickedPicture } from '../../../../test/files'
+import { recordCalls } from '../../../../test/calls'
+import { registerFile } from '@/platform/files'
 
 const DETAIL = '/pages/customerService/dispatch/taskDetail'
 const detail = (from: string, issuerRole: string | number, dispatchId: string | number) =>
@@ -220,7 +222,7 @@ describe('task detail actions', () => {
 const MiB = 1048576
 /** The picker answers one picture of this name and size. */
 function picks(name: string, size = 2048, type = 'image/jpeg'): void {
-  fakes.imagePicker.answer = [registerFile(new File([new Uint8Array(size)], name, { type }))]
+  fakes.imagePicker.answer = [pickedPicture(name, type, size)]
 }
 const tiles = (): Array<[string | undefined, string]> =>
   [...pageEl().querySelectorAll<HTMLElement>('[data-test="photo-tile"]')].map((t) => [
@@ -261,6 +263,20 @@ describe('task detail, the own execution', () => {
     picks('phone.HEIC', 4000, 'image/heic')
     await tap('[data-test="photo-add"]')
     expect(tiles()).toEqual([['success', '']])
+  })
+
+  it('refuses a web page named .png as the photo, sending nothing', async () => {
+    await openSignedIn(detail('taskReceive', 0, 302))
+    const uploads = recordCalls({ only: (c) => c.path === 'customers-app-dispatch/upload-image' })
+    fakes.imagePicker.answer = [
+      registerFile(
+        new File(['<html><img src=x onerror=alert(1)></html>'], 'scene.png', { type: 'image/png' }),
+      ),
+    ]
+    await tap('[data-test="photo-add"]')
+    expect(fakes.feedback.lastToast()).toBe('请选择图片文件')
+    expect(tiles()).toEqual([])
+    expect(uploads).toEqual([])
   })
 
   it('marks a failed upload on its tile and keeps the address that would be sent', async () => {
@@ -389,7 +405,8 @@ describe('task detail pictures', () => {
 
 describe('task detail from a pushed message', () => {
   it('opens on the receive side without an opener, receives and reloads', async () => {
-    await openSignedIn('/pages/home/home')
+    // A user whose menu reaches the task-receive list.
+    await openSignedIn('/pages/home/home', { roleFun: ['客服中心', '客服任务接收'] })
     fakes.push.click({ title: '新的调度任务', payload: { msgType: '13', insideMsgId: 301 } })
     await settle()
     expect(topPage()?.path).toBe(DETAIL)

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { registerFile } from '@/platform/files'
 import { byText, find, pageEl, pageText, settle, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { recordCalls } from '../../../../test/signedIn'
 import { cellOf, openRecord, shown, stored, typeCell, ZHOU } from '../../../../test/customerStaff'
+import { pickedPicture, refusesHostileFiles } from '../../../../test/files'
 
 afterEach(() => vi.useRealTimers())
 
@@ -14,7 +14,7 @@ const updates = (calls: ReturnType<typeof recordCalls>) =>
   calls.filter((c) => c.path.startsWith('customers-app-emp/update'))
 const blocks = (): HTMLElement[] => [...pageEl().querySelectorAll<HTMLElement>('[data-test="entry-block"]')]
 const form = (): HTMLElement | null => pageEl().querySelector('[data-test="entry-form"]')
-const picture = (name = 'photo.jpg'): string => registerFile(new File(['img'], name, { type: 'image/jpeg' }))
+const picture = (name = 'photo.jpg'): string => pickedPicture(name, 'image/jpeg')
 const later = (): void => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(Date.now() + 2500)
@@ -180,6 +180,30 @@ describe('speciality', () => {
     vi.setSystemTime(Date.now() + 2500)
     await tap('保存特长')
     expect(updates(calls)[0].body?.photoPath).toBe(first)
+  })
+
+  it('refuses a program, a web page named .png and a 200 MB file as the ID photo or an attachment, sending nothing', async () => {
+    await openRecord('特长信息')
+    await refusesHostileFiles(async () => {
+      later()
+      await tap(find('[aria-label="证件照"]') as HTMLElement)
+    })
+    expect(find('.photo')).toBeNull()
+    await refusesHostileFiles(async () => {
+      later()
+      await tap(cellOf('附件', 0, blocks()[0]).querySelector('.attachment-pick') as HTMLElement)
+    })
+    expect(cellOf('附件', 0, blocks()[0]).querySelector('.attachment-name')).toBeNull()
+  })
+
+  it('sends an attachment name without its folders', async () => {
+    await openRecord('特长信息')
+    fakes.imagePicker.answer = [picture('../../x.jpg')]
+    const calls = recordCalls()
+    await tap(cellOf('附件', 0, blocks()[0]).querySelector('.attachment-pick') as HTMLElement)
+    expect(shown('附件', 0, blocks()[0])).toBe('x.jpg')
+    const form = calls.find((c) => c.body instanceof FormData)?.body as FormData
+    expect((form.get('file') as File).name).toBe('x.jpg')
   })
 
   it("uploads an attachment under a shortened name and replaces the form's attachment", async () => {

@@ -128,6 +128,22 @@ describe('the person list', () => {
     expect(sentTo(calls, 'personApplyCheck')).toEqual([])
   })
 
+  it("takes the direction marks out of a name, so they cannot turn the prompt's own words around", async () => {
+    server.use(
+      http.post(api('volunteers/app/serve/personApplyList'), () =>
+        HttpResponse.json({
+          code: 1,
+          data: { records: [{ id: 1, applyId: 91, volunteerName: '\u202E陈晓婷\u2066', applyState: 0 }] },
+        }),
+      ),
+    )
+    await open()
+    expect(applyCards()[0].textContent).toContain('陈晓婷')
+    expect(applyCards()[0].textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/)
+    await tap(applyCards()[0].querySelector<HTMLElement>('[data-test="reject"]')!)
+    expect(dialog()!.querySelector('.piece-dialog-text')?.textContent).toBe('是否确认不通过陈晓婷的报名申请')
+  })
+
   it('empties the slot of a rejected volunteer, and refuses as the server refuses', async () => {
     const approved = applies(1)[0]
     const pending = applies(0)[1]

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { registerFile } from '@/platform/files'
+import { pictureBytes, refusesHostileFiles } from '../../../../test/files'
 import { buildUrl } from '@/platform/query'
 import { stack, topPage } from '@/platform/router'
 import {
@@ -284,9 +285,19 @@ describe('publishing a service', () => {
     expect(field('报名截止时间').textContent).toContain('选择时间')
   })
 
+  it('refuses a program, a web page named .png and a 200 MB file as its image, sending nothing', async () => {
+    await openNewForm()
+    await refusesHostileFiles(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 2500)
+      await tap(find('[data-test="upload-photo"]')!)
+    })
+    expect(find('[data-test="photo"]')).toBeNull()
+  })
+
   it('uploads one image, shows a refusal of it, and removes it without a word to the server', async () => {
     await openNewForm()
-    const picture = () => registerFile(new File(['png'], 'poster.png', { type: 'image/png' }))
+    const picture = () => registerFile(new File([pictureBytes()], 'poster.png', { type: 'image/png' }))
     fakes.imagePicker.answer = [picture()]
     await tap(find('[data-test="upload-photo"]')!)
     expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '上传中...', mask: true })

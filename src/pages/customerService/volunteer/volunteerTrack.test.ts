@@ -183,6 +183,27 @@ describe('the tracking tab', () => {
     expect(fakes.feedback.loading).toBeNull()
   })
 
+  it('refuses a web page named .pdf before asking, and lists a picked name without its folders', async () => {
+    const [first, second] = participants(true)
+    const calls = recordCalls()
+    await openTrack()
+    const row = (id: number) => track().querySelector<HTMLElement>(`[data-proof="${id}"]`)!
+    fakes.imagePicker.answer = [
+      registerFile(
+        new File(['<html><img src=x onerror=alert(1)></html>'], '../../x.pdf', { type: 'application/pdf' }),
+      ),
+    ]
+    await tap(row(first.applyId).querySelector<HTMLElement>('[data-test="file-uploader"]')!)
+    expect(fakes.feedback.lastToast()).toBe('请选择PDF文件')
+    expect(fakes.feedback.modals).toEqual([])
+    fakes.imagePicker.answer = [pdfFile('../../proof.pdf')]
+    await tap(row(second.applyId).querySelector<HTMLElement>('[data-test="file-uploader"]')!)
+    fakes.feedback.modals[0].answer({ confirm: true })
+    await settle()
+    const sent = sentTo(calls, 'uploadServeFile')[0]?.body as FormData
+    expect((sent.get('file') as File).name).toBe('proof.pdf')
+  })
+
   it('shows a refused upload as refused, and a cancelled one sends nothing and stays ready', async () => {
     const [first, second] = participants(true)
     server.use(
