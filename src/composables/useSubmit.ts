@@ -1,43 +1,60 @@
-import { readonly, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { showRefusal, type TextField } from '@/utils/reply'
 
-export interface SubmitOptions {
+export interface SubmitOptions<A extends unknown[] = unknown[]> {
   /** Title of the masked loading overlay shown while the request runs. */
   overlay?: string
   /** Text shown when the request fails without a text of its own. */
   refused?: string
   /** Which of the reply's texts a failure shows first. */
   order?: TextField[]
-  /** Taps within this many ms of the last accepted one are dropped. */
+  /** Taps within this many ms of the last one that sent are dropped. */
   throttle?: number
+  /**
+   * The row a run acts on (an admin place, a chip, a message): each row has its own in-flight
+   * rule and throttle, so one row's run never holds back another row's.
+   */
+  key?: (...args: A) => unknown
 }
 
 export interface Submit<A extends unknown[]> {
   run: (...args: A) => Promise<void>
+  /** True while any run is in flight. */
   pending: Readonly<Ref<boolean>>
 }
 
 /**
- * A request-sending action: one run at a time, the shared 2000 ms throttle, the overlay while it
- * runs, and a text-only toast when it fails (code 500, no network). `send` handles the reply.
+ * What `send` answers when it sent nothing (its own check refused, a prompt was cancelled): the
+ * tap leaves the throttle as it was, so the corrected tap right after it goes through.
+ */
+export const NOT_SENT: unique symbol = Symbol('not sent')
+
+/**
+ * A request-sending action: one run at a time (per row with `key`), the shared 2000 ms throttle
+ * counted from the taps that sent, the overlay while it runs, and a text-only toast when it
+ * fails (code 500, no network). `send` handles the reply.
  */
 export function useSubmit<A extends unknown[]>(
   send: (...args: A) => Promise<unknown>,
-  options: SubmitOptions = {},
+  options: SubmitOptions<A> = {},
 ): Submit<A> {
-  const pending = ref(false)
+  const running = ref(0)
   const wait = options.throttle ?? 2000
-  let last = -Infinity
+  const busy = new Set<unknown>()
+  const last = new Map<unknown, number>()
 
   async function run(...args: A): Promise<void> {
+    const key = options.key?.(...args)
     const now = Date.now()
-    if (pending.value || now - last < wait) return
-    last = now
-    pending.value = true
+    const before = last.get(key) ?? -Infinity
+    if (busy.has(key) || now - before < wait) return
+    last.set(key, now)
+    busy.add(key)
+    running.value++
     if (options.overlay) showLoading({ title: options.overlay, mask: true })
     try {
-      await send(...args)
+      if ((await send(...args)) === NOT_SENT) last.set(key, before)
       if (options.overlay) hideLoading()
     } catch (e) {
       // The overlay goes first, so the failure's toast stands alone.
@@ -45,11 +62,12 @@ export function useSubmit<A extends unknown[]>(
       if (e instanceof Error) console.error('[composables/useSubmit]', e)
       showRefusal(e, options.refused ?? '操作失败', options.order)
     } finally {
-      pending.value = false
+      busy.delete(key)
+      running.value--
     }
   }
 
-  return { run, pending: readonly(pending) }
+  return { run, pending: computed(() => running.value > 0) }
 }
 
 /**
