@@ -3,7 +3,7 @@ import type { ApproverRef } from '@/api/apply'
 import { uploadFile } from '@/api/terminal'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { Attachment } from '@/composables/useApplyForm'
-import { useSubmit } from '@/composables/useSubmit'
+import { filedOnce, NOT_SENT, refuseTap, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { isSuccess, showRefusal } from '@/utils/reply'
 
@@ -42,12 +42,14 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
       throw e
     })
 
+  const filed = filedOnce()
   const submit = useSubmit(
     async () => {
+      if (filed.refuses()) return NOT_SENT
       const message = options.check()
-      if (message) return showToast(message)
+      if (message) return refuseTap(message)
       form.filePath = fileList.value[0]?.url ?? ''
-      if (!chainFilled(form.examinantList)) return showToast('请选择审批人')
+      if (!chainFilled(form.examinantList)) return refuseTap('请选择审批人')
       showLoading({ title: '', mask: true })
       let reply: unknown
       try {
@@ -56,6 +58,7 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
         hideLoading()
       }
       if (!isSuccess(reply)) return showRefusal(reply, '提交失败', ['msg'])
+      filed.file()
       showSuccessToast('提交成功')
       options.done()
     },

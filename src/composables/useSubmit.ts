@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { showRefusal, type TextField } from '@/utils/reply'
 
 export interface SubmitOptions<A extends unknown[] = unknown[]> {
@@ -29,6 +29,12 @@ export interface Submit<A extends unknown[]> {
  * tap leaves the throttle as it was, so the corrected tap right after it goes through.
  */
 export const NOT_SENT: unique symbol = Symbol('not sent')
+
+/** A page's own check refused the tap: its message shows and nothing is sent. */
+export function refuseTap(message: string): typeof NOT_SENT {
+  showToast(message)
+  return NOT_SENT
+}
 
 /**
  * A request-sending action: one run at a time (per row with `key`), the shared 2000 ms throttle
@@ -105,5 +111,23 @@ export function latestUnderOverlay(
     if (mine !== asked) return undefined
     hideLoading()
     return settled
+  }
+}
+
+/** What a tap says on a page whose record the server has already taken. */
+export const FILED_TEXT = '已提交，请勿重复提交'
+
+/**
+ * A record the server has taken is never sent again from its page, even one left open after
+ * its success: a later tap says why and sends nothing.
+ */
+export function filedOnce(): { file: () => void; refuses: () => boolean } {
+  let filed = false
+  return {
+    file: () => void (filed = true),
+    refuses(): boolean {
+      if (filed) showToast(FILED_TEXT)
+      return filed
+    },
   }
 }

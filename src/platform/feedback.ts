@@ -2,8 +2,8 @@ import { pageSignal } from './router'
 import { services, type LoadingOptions, type ModalOptions, type ModalResult } from './services'
 
 export const showToast = (text: string, duration?: number): void => services.feedback.toast(text, duration)
-export const showSuccessToast = (text: string, duration?: number): void =>
-  services.feedback.successToast(text, duration)
+export const showSuccessToast = (text: string, duration?: number, mask?: boolean): void =>
+  services.feedback.successToast(text, duration, mask)
 export const showFailToast = (text: string, duration?: number): void =>
   services.feedback.failToast(text, duration)
 export const hideToast = (): void => services.feedback.hideToast()

@@ -34,12 +34,23 @@ export function refusalText(
     const v = body[field]
     if (typeof v === 'string' && v.trim()) return v
   }
+  // The framework's 404 record says what went wrong in `error`, which the request layer has
+  // shown already: a page's own words must not cover it.
+  if (body.status === 404 && typeof body.error === 'string' && body.error.trim()) return body.error
   return fallback
 }
 
-/** Shows a refusal's text as a toast (nothing when there is no text) and answers it. */
-export function showRefusal(source: unknown, fallback: string, order?: TextField[]): string {
+/**
+ * Shows a refusal's text as a toast (nothing when there is no text) and answers it; `duration`
+ * where the page's toasts last other than the toast's own 1500 ms.
+ */
+export function showRefusal(
+  source: unknown,
+  fallback: string,
+  order?: TextField[],
+  duration?: number,
+): string {
   const text = refusalText(source, fallback, order)
-  if (text) showToast(text)
+  if (text) showToast(text, duration)
   return text
 }

@@ -168,8 +168,10 @@ describe('onboarding approval', () => {
     expect(fakes.feedback.loadingHistory.at(-1)).toMatchObject({ title: '提交中...', mask: true })
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '审批成功' })
     expect(find('[data-test=decide]')).toBeNull()
+    // The lists hear of the decision when the server takes it, not when the page leaves.
+    expect(refreshed).toEqual([1])
     await advance(1499)
-    expect(refreshed).toEqual([])
+    expect(stackPaths().at(-1)).toBe(PAGE)
     await advance(1)
     expect(refreshed).toEqual([1])
     expect(stackPaths().at(-1)).toBe('/pages/my/mySetting')
