@@ -31,8 +31,8 @@ export interface Submit<A extends unknown[]> {
 export const NOT_SENT: unique symbol = Symbol('not sent')
 
 /** A page's own check refused the tap: its message shows and nothing is sent. */
-export function refuseTap(message: string): typeof NOT_SENT {
-  showToast(message)
+export function refuseTap(message: string, duration?: number): typeof NOT_SENT {
+  showToast(message, duration)
   return NOT_SENT
 }
 
