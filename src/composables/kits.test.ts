@@ -52,6 +52,7 @@ describe('the reply reader', () => {
     ['an Error of ours', new TypeError('x is undefined'), false, '兜底'],
     ['nothing', undefined, false, '兜底'],
     ['success as text', reply({ success: 'true' }), false, '兜底'],
+    ['the framework 404 record', reply({ status: 404, error: 'Not Found', path: '/x' }), false, 'Not Found'],
   ])('reads %s', (_name, source, success, text) => {
     expect(isSuccess(source)).toBe(success)
     expect(refusalText(source, '兜底')).toBe(text)

@@ -9,6 +9,8 @@ export interface SubmitOptions<A extends unknown[] = unknown[]> {
   refused?: string
   /** Which of the reply's texts a failure shows first. */
   order?: TextField[]
+  /** How long the failure's toast lasts, where the page's toasts last other than 1500 ms. */
+  duration?: number
   /** Taps within this many ms of the last one that sent are dropped. */
   throttle?: number
   /**
@@ -66,7 +68,7 @@ export function useSubmit<A extends unknown[]>(
       // The overlay goes first, so the failure's toast stands alone.
       if (options.overlay) hideLoading()
       if (e instanceof Error) console.error('[composables/useSubmit]', e)
-      showRefusal(e, options.refused ?? '操作失败', options.order)
+      showRefusal(e, options.refused ?? '操作失败', options.order, options.duration)
     } finally {
       busy.delete(key)
       running.value--

@@ -54,3 +54,13 @@ export function showRefusal(
   if (text) showToast(text, duration)
   return text
 }
+
+/**
+ * A failed call (code 500, no reply) handed on with its `msg` as its only text, for a reader
+ * that puts `message` first only for refusals. A fault of ours stays as it is.
+ */
+export function failureByMsg(e: unknown): unknown {
+  if (e instanceof Error) return e
+  const msg = refusalText(e, '', ['msg'])
+  return msg ? { msg } : {}
+}
