@@ -14,10 +14,10 @@ export interface SubmitOptions<A extends unknown[] = unknown[]> {
   /** Taps within this many ms of the last one that sent are dropped. */
   throttle?: number
   /**
-   * The row a run acts on (an admin place, a chip, a message): each row has its own in-flight
-   * rule and throttle, so one row's run never holds back another row's.
+   * The row a run acts on (an admin place, a chip, a message), from its first argument: each row
+   * has its own in-flight rule and throttle, so one row's run never holds back another row's.
    */
-  key?: (...args: A) => unknown
+  key?: (row: A[0]) => unknown
 }
 
 export interface Submit<A extends unknown[]> {
@@ -45,7 +45,7 @@ export function refuseTap(message: string, duration?: number): typeof NOT_SENT {
  */
 export function useSubmit<A extends unknown[]>(
   send: (...args: A) => Promise<unknown>,
-  options: SubmitOptions<A> = {},
+  options: SubmitOptions<NoInfer<A>> = {},
 ): Submit<A> {
   const running = ref(0)
   const wait = options.throttle ?? 2000
@@ -53,7 +53,7 @@ export function useSubmit<A extends unknown[]>(
   const last = new Map<unknown, number>()
 
   async function run(...args: A): Promise<void> {
-    const key = options.key?.(...args)
+    const key = options.key?.(args[0])
     const now = Date.now()
     const before = last.get(key) ?? -Infinity
     if (busy.has(key) || now - before < wait) return

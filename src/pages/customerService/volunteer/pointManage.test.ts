@@ -152,6 +152,19 @@ describe('the point arrangement', () => {
     expect(card().textContent).toContain('雨伞*2')
   })
 
+  it('removes the next chip right after another: one removal never holds back the next', async () => {
+    const calls = recordCalls()
+    await open()
+    const chips = () => [...pageEl().querySelectorAll<HTMLElement>('[data-test="goods"] button')]
+    const before = chips().length
+    await tap(chips()[0])
+    await tap(chips()[0])
+    const removed = sentTo(calls, 'deleteAllotGoods').map((c) => c.search)
+    expect(removed).toHaveLength(2)
+    expect(removed[1]).not.toBe(removed[0])
+    expect(chips()).toHaveLength(before - 2)
+  })
+
   it('reloads the list when the goods popup is cancelled, without allotting', async () => {
     const calls = recordCalls()
     await open()
