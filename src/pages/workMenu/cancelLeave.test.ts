@@ -53,6 +53,16 @@ async function fillApprover(): Promise<void> {
   await pickPerson('王建华')
 }
 
+/** Files the leave's first day with the early shift. */
+async function fileFirstDay(): Promise<void> {
+  await openRequest()
+  await fillApprover()
+  await tap(find('[data-day="2027-01-05"]')!)
+  await tick('早班')
+  await confirm()
+  await submit()
+}
+
 describe('a cancel-leave request', () => {
   it('shows the leave as its detail showed it, with a day row for each day', async () => {
     await openRequest()
@@ -210,12 +220,7 @@ describe('a cancel-leave request', () => {
   it('tells the lists at once, and stays when it is covered within the 1500 ms after a success', async () => {
     const refreshed: number[] = []
     $on('approvelRefresh', () => refreshed.push(1))
-    await openRequest()
-    await fillApprover()
-    await tap(find('[data-day="2027-01-05"]')!)
-    await tick('早班')
-    await confirm()
-    await submit()
+    await fileFirstDay()
     expect(refreshed).toEqual([1])
     await navigateTo({ url: '/pages/my/mySetting' })
     await advance(2000)
@@ -229,12 +234,7 @@ describe('a cancel-leave request', () => {
   })
 
   it('leaves a detail below that offers the request filed, when the user goes back within the delay', async () => {
-    await openRequest()
-    await fillApprover()
-    await tap(find('[data-day="2027-01-05"]')!)
-    await tick('早班')
-    await confirm()
-    await submit()
+    await fileFirstDay()
     await navigateBack()
     await settle()
     expect(currentPath()).toBe('/pages/workMenu/myApplyDetail')

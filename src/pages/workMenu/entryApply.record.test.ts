@@ -193,6 +193,16 @@ describe('onboarding approval', () => {
     expect(stackPaths().at(-1)).toBe('/pages/my/mySetting')
   })
 
+  it('goes back only while it is the top page: a page opened over it in the delay stays', async () => {
+    await openSignedIn('/pages/my/mySetting')
+    await openPage(APPROVAL)
+    await tap('[data-row="审批意见"] [data-value="1"]')
+    await submit()
+    await openPage('/pages/my/aboutApp')
+    await advance(1500)
+    expect(stackPaths().slice(-2)).toEqual([PAGE, '/pages/my/aboutApp'])
+  })
+
   it('shows a decided application as in the detail, without a button', async () => {
     server.use(
       http.get(api('terminals-app-emp/getApplyById'), () =>
