@@ -135,8 +135,7 @@ describe('the point arrangement', () => {
     expect(fakes.feedback.lastToast()).toBe('请填写完整物资2信息')
     expect(sentTo(calls, 'allotGoods')).toEqual([])
     await tap(sheet('物资分配').querySelector<HTMLElement>('[aria-label="删除物资2"]')!)
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + 2100)
+    // The refused tap sent nothing: the corrected one goes through at once.
     await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-ok')!)
     const row = participants()[0]
     expect(sentTo(calls, 'allotGoods').map((c) => c.body)).toEqual([
