@@ -3,10 +3,10 @@ import { getExamint, type ApproverLevel, type ApproverRef } from '@/api/apply'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { PickedPerson } from '@/components/userList/sections'
 import { useDelayedLeave } from '@/composables/useDelayedRedirect'
-import { filedOnce, NOT_SENT, refuseTap, useSubmit } from '@/composables/useSubmit'
+import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { globalData } from '@/globalData'
 import { $off, $on } from '@/platform/events'
-import { hideLoading, showLoading, showSuccessToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { Validator } from '@/utils/common'
 import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
@@ -108,7 +108,8 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     if (sending) return NOT_SENT
     if (filed.refuses()) return NOT_SENT
     const message = formMessage(options.rules(), options.chain ? form.examinants : null)
-    if (message) return refuseTap(message)
+    // The forms check inside the button's throttle, as their Part says.
+    if (message) return showToast(message)
     sending = true
     const overlay = options.overlay ?? '提交中...'
     if (overlay) showLoading({ title: overlay, mask: true })

@@ -3,7 +3,7 @@ import type { ApproverRef } from '@/api/apply'
 import { uploadFile } from '@/api/terminal'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { Attachment } from '@/composables/useApplyForm'
-import { filedOnce, NOT_SENT, refuseTap, useSubmit } from '@/composables/useSubmit'
+import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { isSuccess, showRefusal } from '@/utils/reply'
 
@@ -46,10 +46,11 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
   const submit = useSubmit(
     async () => {
       if (filed.refuses()) return NOT_SENT
+      // The forms check inside the button's throttle, as their Part says.
       const message = options.check()
-      if (message) return refuseTap(message)
+      if (message) return showToast(message)
       form.filePath = fileList.value[0]?.url ?? ''
-      if (!chainFilled(form.examinantList)) return refuseTap('请选择审批人')
+      if (!chainFilled(form.examinantList)) return showToast('请选择审批人')
       showLoading({ title: '', mask: true })
       let reply: unknown
       try {

@@ -278,18 +278,6 @@ describe('submitting a form', () => {
     expect(fakes.feedback.lastToast()).toBe('已提交，请勿重复提交')
   })
 
-  it('sends the corrected tap right after a tap its own check refused', async () => {
-    levels([[{ firstPinyin: 'W', examinantList: [person(3001, '吴国栋')] }]])
-    await openForm(CHAIN)
-    await pickTimes()
-    await submit()
-    expect(fakes.feedback.lastToast()).toBe('请填写详细事由')
-    await advance(300)
-    await typeInto('textarea[name=description]', '航班延误保障')
-    await submit()
-    expect(sent('overtime/apply')).toHaveLength(1)
-  })
-
   it('is kept by the server: the filed application leads the own list and waits in the approver’s', async () => {
     await openForm(CHAIN)
     await choose(0, '林晓航')
