@@ -204,20 +204,31 @@ export class FakeFeedback implements FeedbackService {
   modalHistory: ModalOptions[] = []
   /** Modals closed because the page that asked for them left. */
   closedWithPage: ModalOptions[] = []
-  toast(text: string, _duration?: number, place?: 'bottom'): void {
+  /** How long the last toast lasts (undefined: the toast's own time). */
+  lastDuration: number | undefined
+  /** Whether the toast on show takes the page's touches. */
+  toastMasked = false
+  toast(text: string, duration?: number, place?: 'bottom'): void {
     this.toasts.push(place ? { kind: 'text', text, place } : { kind: 'text', text })
+    this.lastDuration = duration
     this.toastShown = text
+    this.toastMasked = false
   }
-  successToast(text: string): void {
+  successToast(text: string, duration?: number, mask?: boolean): void {
     this.toasts.push({ kind: 'success', text })
+    this.lastDuration = duration
     this.toastShown = text
+    this.toastMasked = mask ?? false
   }
-  failToast(text: string): void {
+  failToast(text: string, duration?: number): void {
     this.toasts.push({ kind: 'fail', text })
+    this.lastDuration = duration
     this.toastShown = text
+    this.toastMasked = false
   }
   hideToast(): void {
     this.toastShown = null
+    this.toastMasked = false
   }
   showLoading(o: LoadingOptions): void {
     this.loading = o

@@ -202,7 +202,8 @@ export const roads = {
     await p.click(`${CANCEL} [data-test=submit] .block-button`)
     await p.waitForSelector('text=提交成功')
     await p.waitForSelector(CANCEL, { state: 'detached', timeout: 5000 })
-    await p.waitForSelector(`${DETAIL} >> text=撤销请假`)
+    // The leave now has its request: the detail offers that one, never a second.
+    await p.waitForSelector(`${DETAIL} >> text=查看销假详情`)
     tools.expect(errors.length === 0, `errors on the page: ${errors.join('; ')}`)
     await context.close()
   },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/setup'
 import { usePagedList, type PageArgs } from './usePagedList'
-import { useSubmit } from './useSubmit'
+import { NOT_SENT, useSubmit } from './useSubmit'
 import { bodyOf, isSuccess, refusalText } from '@/utils/reply'
 
 const reply = (data: unknown) => ({ statusCode: 200, header: {}, data })
@@ -52,6 +52,7 @@ describe('the reply reader', () => {
     ['an Error of ours', new TypeError('x is undefined'), false, '兜底'],
     ['nothing', undefined, false, '兜底'],
     ['success as text', reply({ success: 'true' }), false, '兜底'],
+    ['the framework 404 record', reply({ status: 404, error: 'Not Found', path: '/x' }), false, 'Not Found'],
   ])('reads %s', (_name, source, success, text) => {
     expect(isSuccess(source)).toBe(success)
     expect(refusalText(source, '兜底')).toBe(text)
@@ -322,6 +323,54 @@ describe('useSubmit', () => {
     vi.setSystemTime(Date.now() + 2000)
     await submit.run()
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('counts only the taps that sent: a tap its own check refused leaves the throttle as it was', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let valid = false
+    const sent: number[] = []
+    const submit = useSubmit(async () => {
+      if (!valid) return NOT_SENT
+      sent.push(Date.now())
+    })
+    await submit.run()
+    valid = true
+    vi.setSystemTime(Date.now() + 300)
+    await submit.run()
+    vi.setSystemTime(Date.now() + 300)
+    await submit.run()
+    expect(sent).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 2000)
+    await submit.run()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('with a key, one row in flight or just sent never holds back another row', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const held: Array<() => void> = []
+    const sent: string[] = []
+    const remove = useSubmit(
+      (row: { id: string }) =>
+        new Promise<void>((resolve) => {
+          sent.push(row.id)
+          held.push(resolve)
+        }),
+      { key: (row) => row.id },
+    )
+    const a = remove.run({ id: 'a' })
+    void remove.run({ id: 'a' })
+    const b = remove.run({ id: 'b' })
+    expect(sent).toEqual(['a', 'b'])
+    expect(remove.pending.value).toBe(true)
+    held.shift()!()
+    await a
+    expect(remove.pending.value).toBe(true)
+    held.shift()!()
+    await b
+    expect(remove.pending.value).toBe(false)
+    void remove.run({ id: 'a' })
+    void remove.run({ id: 'c' })
+    expect(sent).toEqual(['a', 'b', 'c'])
   })
 
   it('closes the overlay before the failure toast, and shows only texts', async () => {

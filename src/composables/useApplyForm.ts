@@ -4,7 +4,7 @@ import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply
 import type { PickedPerson } from '@/components/userList/sections'
 import { useDelayedLeave } from '@/composables/useDelayedRedirect'
 import { useFormDraft } from '@/composables/useFormDraft'
-import { useSubmit } from '@/composables/useSubmit'
+import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { globalData } from '@/globalData'
 import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
@@ -45,6 +45,8 @@ export interface ApplyFormOptions {
   refusal?: TextField[]
   /** Where the form goes 2000 ms after a success. */
   next: () => unknown
+  /** The success toast takes no touches while it shows, until the form has left. */
+  maskSuccess?: boolean
   /** A success that needs more of the user first (the re-punch confirmation): true when it took the reply. */
   intercept?: (reply: unknown) => boolean
 }
@@ -98,16 +100,18 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
   const leave = useDelayedLeave(NEXT_DELAY)
   let sending = false
   // An application the server took is not sent again, even from a form left open.
-  let filed = false
+  const filed = filedOnce()
 
   /** Every list the chain sends becomes the form's approvers, copied, without `enable`. */
   function onExamintChange(slots: ApproverSlot[]): void {
     form.examinants = examinantsOf(slots)
   }
 
-  async function submission(): Promise<void> {
-    if (sending || filed) return
+  async function submission(): Promise<typeof NOT_SENT | void> {
+    if (sending) return NOT_SENT
+    if (filed.refuses()) return NOT_SENT
     const message = formMessage(options.rules(), options.chain ? form.examinants : null)
+    // The forms check inside the button's throttle, as their Part says.
     if (message) return showToast(message)
     sending = true
     const overlay = options.overlay ?? '提交中...'
@@ -122,9 +126,12 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     }
     if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
     if (options.intercept?.(reply)) return
-    filed = true
+    filed.file()
     draft.drop()
-    showSuccessToast(refusalText(reply, '提交成功', ['msg']))
+    const text = refusalText(reply, '提交成功', ['msg'])
+    // A masked toast lasts until the form leaves: the form takes no touch meanwhile.
+    if (options.maskSuccess) showSuccessToast(text, NEXT_DELAY, true)
+    else showSuccessToast(text)
     leave.start(options.next)
   }
 

@@ -7,7 +7,7 @@ import { navigateBack } from '@/platform/router'
 import { isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
 
 // An approver's decision on one application: sent once under "提交中...", its refusal told, and
-// after a success the lists told to reload and the page left 1500 ms later.
+// after a success the lists told to reload at once and the page left 1500 ms later.
 
 export interface DecisionOptions {
   /** Which text of a refusal shows first. */
@@ -27,10 +27,9 @@ export function useDecision(send: () => Promise<unknown>, options: DecisionOptio
       if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal)
       decided.value = true
       showSuccessToast(refusalText(reply, '审批成功', ['msg']))
-      leave.start(() => {
-        $emit('approvelRefresh')
-        return navigateBack()
-      })
+      // The lists hear of the decision now: leaving within the delay must not keep them stale.
+      $emit('approvelRefresh')
+      leave.start(() => navigateBack())
     },
     { overlay: '提交中...', refused: '提交失败', order: ['msg'] },
   )

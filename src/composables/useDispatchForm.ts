@@ -136,7 +136,7 @@ export function useDispatchForm(role: number) {
         speciality: form.speciality,
       })
     } catch (e) {
-      if (mine === asked) showRefusal(e, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'])
+      if (mine === asked) showRefusal(e, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
       return
     }
     // A query a later one has overtaken no longer speaks for the requirement on show.
@@ -147,7 +147,7 @@ export function useDispatchForm(role: number) {
       return
     }
     empVOListColumns.value = []
-    showRefusal(reply, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'])
+    showRefusal(reply, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
   }
   const askCandidates = debounce(() => void getDispatchCustomersData(), 500, 2)
 

@@ -96,14 +96,14 @@ export function useJobPosts() {
     try {
       reply = await getJobPostList()
     } catch (e) {
-      showRefusal(e, JOB_POST_FAILED, ['msg'])
+      showRefusal(e, JOB_POST_FAILED, ['msg'], 2000)
       return
     }
     const body = bodyOf<JobPostLists>(reply)
     if (!isDone(body)) {
       jobColumns.value = []
       postColumns.value = []
-      showRefusal(reply, JOB_POST_FAILED, ['msg'])
+      showRefusal(reply, JOB_POST_FAILED, ['msg'], 2000)
       return
     }
     const jobs = recordsOf<JobRow>(body.data?.empJobList)

@@ -18,12 +18,12 @@ export function useDispatchRole(): { role: Ref<number>; learn: () => Promise<voi
     try {
       reply = await getMyDispatchRole()
     } catch (e) {
-      showRefusal(e, ROLE_FAILED, ['msg'])
+      showRefusal(e, ROLE_FAILED, ['msg'], 2000)
       return
     }
     const body = bodyOf(reply)
     if (!isDone(body)) {
-      showRefusal(reply, ROLE_FAILED, ['msg'])
+      showRefusal(reply, ROLE_FAILED, ['msg'], 2000)
       return
     }
     // Only a known role counts; anything else leaves the user staff.

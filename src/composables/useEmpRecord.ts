@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { updateEmp, type CustomerEmployee } from '@/api/customer'
-import { useSubmit, type Submit } from '@/composables/useSubmit'
+import { refuseTap, type Submit, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
 import { copyRecord } from '@/utils/customerEmployee'
@@ -53,10 +53,7 @@ export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
       if (!current) return
       const make = build ?? options.outgoing ?? copyRecord
       const outgoing = make(current)
-      if (typeof outgoing === 'string') {
-        showToast(outgoing)
-        return
-      }
+      if (typeof outgoing === 'string') return refuseTap(outgoing)
       showLoading({ title: '', mask: true })
       let reply
       try {

@@ -4,7 +4,7 @@ import { uploadFile } from '@/api/terminal'
 import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply/chain'
 import type { Attachment } from '@/composables/useApplyForm'
 import { useFormDraft } from '@/composables/useFormDraft'
-import { useSubmit } from '@/composables/useSubmit'
+import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { isSuccess, showRefusal } from '@/utils/reply'
 
@@ -45,8 +45,11 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
       throw e
     })
 
+  const filed = filedOnce()
   const submit = useSubmit(
     async () => {
+      if (filed.refuses()) return NOT_SENT
+      // The forms check inside the button's throttle, as their Part says.
       const message = options.check()
       if (message) return showToast(message)
       form.filePath = fileList.value[0]?.url ?? ''
@@ -59,6 +62,7 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
         hideLoading()
       }
       if (!isSuccess(reply)) return showRefusal(reply, '提交失败', ['msg'])
+      filed.file()
       draft.drop()
       showSuccessToast('提交成功')
       options.done()

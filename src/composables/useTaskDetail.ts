@@ -52,12 +52,12 @@ export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<Disp
     try {
       reply = await fetch(view.query)
     } catch (e) {
-      if (mine === asked) showRefusal(e, '获取任务详情失败')
+      if (mine === asked) showRefusal(e, '获取任务详情失败', undefined, 2000)
       return
     }
     if (mine !== asked) return
     if (!isSuccess(reply)) {
-      showRefusal(reply, '获取任务详情失败')
+      showRefusal(reply, '获取任务详情失败', undefined, 2000)
       return
     }
     const obj = bodyOf<DispatchTaskDetail>(reply).obj

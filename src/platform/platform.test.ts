@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from './storage'
 import { fakes } from '../../test/setup'
 import { bootApp, pageEl, settle } from '../../test/driver'
 import { navigateBack, navigateTo, pressBack, stack } from './router'
+import { hideLoading, showLoading } from './feedback'
 import { privacyGate } from './browser/privacy'
 import { appConfig } from '@/app.config'
 
@@ -54,6 +55,40 @@ describe('page stack', () => {
     expect(stack).toHaveLength(1)
     pressBack()
     expect(fakes.device.exited).toBe(true)
+  })
+})
+
+describe('one page at a time', () => {
+  it('drops a second navigateTo asked while the first page is still opening, without a failure', async () => {
+    await bootApp()
+    const first = navigateTo({ url: '/pages/my/mySetting' })
+    const second = navigateTo({ url: '/pages/my/aboutApp' })
+    await expect(second).resolves.toHaveProperty('eventChannel')
+    await first
+    await settle()
+    expect(stack.slice(1).map((p) => p.path)).toEqual(['/pages/my/mySetting'])
+    expect(fakes.feedback.texts()).toEqual([])
+    await navigateTo({ url: '/pages/my/aboutApp' })
+    expect(stack.slice(1).map((p) => p.path)).toEqual(['/pages/my/mySetting', '/pages/my/aboutApp'])
+  })
+
+  it('takes the loading overlay away with the page that raised it, and leaves a later one alone', async () => {
+    await bootApp()
+    await navigateTo({ url: '/pages/my/mySetting' })
+    showLoading({ title: '', mask: true })
+    await navigateBack()
+    expect(fakes.feedback.loading).toBeNull()
+    await navigateTo({ url: '/pages/my/mySetting' })
+    showLoading({ title: '', mask: true })
+    hideLoading()
+    await navigateTo({ url: '/pages/my/aboutApp' })
+    showLoading({ title: '加载中...', mask: true })
+    await navigateBack()
+    expect(fakes.feedback.loading).toBeNull()
+    showLoading({ title: '加载中...', mask: true })
+    await navigateTo({ url: '/pages/my/aboutApp' })
+    await navigateBack()
+    expect(fakes.feedback.loading).toEqual({ title: '加载中...', mask: true })
   })
 })
 

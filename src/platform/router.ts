@@ -226,11 +226,17 @@ function settle<T>(p: Promise<T>): Promise<T> {
   return p
 }
 
+// One page opens at a time: a navigateTo asked while another is still opening (a double tap on a
+// row) opens nothing. Its caller gets a channel bound to no page, so it neither fails nor reaches
+// the page the first tap opened.
+let opening: Promise<unknown> | undefined
+
 export function navigateTo(options: {
   url: string
   events?: Record<string, Listener>
 }): Promise<{ eventChannel: EventChannel }> {
-  return settle(
+  if (opening) return Promise.resolve({ eventChannel: new EventChannel() })
+  const done = settle(
     enqueue(async () => {
       const entry = await load(options.url, options.events)
       runHooks(topPage(), 'hide')
@@ -239,6 +245,12 @@ export function navigateTo(options: {
       return { eventChannel: entry.channel }
     }),
   )
+  opening = done
+  const opened = (): void => {
+    if (opening === done) opening = undefined
+  }
+  done.then(opened, opened)
+  return done
 }
 
 export function redirectTo(options: { url: string }): Promise<void> {
@@ -315,4 +327,5 @@ export function installBrowserHistory(): void {
 export function resetStack(): void {
   for (const page of [...stack].reverse()) unload(page)
   queue = Promise.resolve()
+  opening = undefined
 }

@@ -143,8 +143,8 @@ export interface LoadingOptions {
 export interface FeedbackService {
   /** The UI kit's plain text toast; `bottom` holds it at the foot of the screen. */
   toast(text: string, duration?: number, place?: 'bottom'): void
-  /** The platform's toast with a success mark. */
-  successToast(text: string, duration?: number): void
+  /** The platform's toast with a success mark; `mask`: the page takes no touches while it shows. */
+  successToast(text: string, duration?: number, mask?: boolean): void
   /** The platform's toast with an error mark. */
   failToast(text: string, duration?: number): void
   /** Closes the text, success or error toast; the loading overlay stays. */

@@ -34,12 +34,33 @@ export function refusalText(
     const v = body[field]
     if (typeof v === 'string' && v.trim()) return v
   }
+  // The framework's 404 record says what went wrong in `error`, which the request layer has
+  // shown already: a page's own words must not cover it.
+  if (body.status === 404 && typeof body.error === 'string' && body.error.trim()) return body.error
   return fallback
 }
 
-/** Shows a refusal's text as a toast (nothing when there is no text) and answers it. */
-export function showRefusal(source: unknown, fallback: string, order?: TextField[]): string {
+/**
+ * Shows a refusal's text as a toast (nothing when there is no text) and answers it; `duration`
+ * where the page's toasts last other than the toast's own 1500 ms.
+ */
+export function showRefusal(
+  source: unknown,
+  fallback: string,
+  order?: TextField[],
+  duration?: number,
+): string {
   const text = refusalText(source, fallback, order)
-  if (text) showToast(text)
+  if (text) showToast(text, duration)
   return text
+}
+
+/**
+ * A failed call (code 500, no reply) handed on with its `msg` as its only text, for a reader
+ * that puts `message` first only for refusals. A fault of ours stays as it is.
+ */
+export function failureByMsg(e: unknown): unknown {
+  if (e instanceof Error) return e
+  const msg = refusalText(e, '', ['msg'])
+  return msg ? { msg } : {}
 }

@@ -299,6 +299,10 @@ describe('submitting a form', () => {
     await navigateBack()
     await advance(2500)
     expect(currentPath()).toBe(CHAIN)
+    // The form left open sends the filed application no more, and says why.
+    await submit()
+    expect(sent('overtime/apply')).toHaveLength(1)
+    expect(fakes.feedback.lastToast()).toBe('已提交，请勿重复提交')
   })
 
   it('is kept by the server: the filed application leads the own list and waits in the approver’s', async () => {

@@ -7,6 +7,7 @@ import {
 } from '@/api/attendance'
 import { useOpenSections } from '@/composables/useOpenSections'
 import { usePagedList } from '@/composables/usePagedList'
+import { failureByMsg } from '@/utils/reply'
 
 export interface DutyRow extends ScheduleRecord {
   /** The clock-in's time of day, or "未到岗". */
@@ -24,7 +25,9 @@ const isRecord = (v: unknown): v is ScheduleRecord => v !== null && typeof v ===
 
 /** The day's duty list by department, one request of up to 999 rows, as an accordion. */
 export function useDutyList(query: () => DutyQuery) {
-  const list = usePagedList<DutySection>(() => getDutyList({ ...query() }), {
+  // A refusal reads `message` first, a failed call its `msg`.
+  const load = () => getDutyList({ ...query() }).catch((e: unknown) => Promise.reject(failureByMsg(e)))
+  const list = usePagedList<DutySection>(load, {
     rows: (body) => body.obj?.data,
     size: 999,
     failed: '获取到岗情况失败',

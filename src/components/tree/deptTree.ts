@@ -1,7 +1,7 @@
 import { getDeptNumTree, type DeptNum, type DutyQuery } from '@/api/attendance'
 import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { isSuccess, bodyOf, showRefusal } from '@/utils/reply'
+import { bodyOf, failureByMsg, isSuccess, showRefusal } from '@/utils/reply'
 
 /** One department of the arrival tree; its children load when it first opens. */
 export interface TreeItem {
@@ -34,7 +34,10 @@ export function treeQuery(query: DutyQuery, deptId: DutyQuery['deptId']): Record
 
 /** The roots of the tree for the page's query; a reload drops every opened branch. */
 export function useDeptTree(query: () => DutyQuery) {
-  return usePagedList<TreeItem>(() => getDeptNumTree(treeQuery(query(), '')), {
+  // A refusal reads `message` first, a failed call its `msg`.
+  const load = () =>
+    getDeptNumTree(treeQuery(query(), '')).catch((e: unknown) => Promise.reject(failureByMsg(e)))
+  return usePagedList<TreeItem>(load, {
     rows: (body) => treeItemsOf(body.obj),
     size: 999,
     failed: '获取组织机构失败',

@@ -6,7 +6,7 @@ import {
   type VolunteerServeInfo,
 } from '@/api/customer'
 import { uploadServeImage } from '@/api/volunteer'
-import { useSubmit } from '@/composables/useSubmit'
+import { refuseTap, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
 import { parseRecord } from '@/platform/query'
@@ -186,10 +186,7 @@ export function usePublishForm() {
 
   const publish = useSubmit(async () => {
     const problem = publishProblem(record, slots.value)
-    if (problem) {
-      showToast(problem)
-      return
-    }
+    if (problem) return refuseTap(problem)
     // The overlay leaves the form usable: only the button waits for the reply.
     showLoading({ title: '加载中', mask: false })
     let reply

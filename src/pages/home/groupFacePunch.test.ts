@@ -109,6 +109,23 @@ describe('group face punch', () => {
     expect(fakes.feedback.toasts).toEqual([])
   })
 
+  it('starts the next try at once after a cancelled capture or a quick mismatch', async () => {
+    await openSignedIn('/pages/home/groupFacePunch')
+    const answer = fakes.face.module.answer
+    fakes.face.module.answer = { data: { originImage: [''] } }
+    await punchFor()
+    fakes.face.module.answer = answer
+    identified({ score: 60, employeeNo: 'E3102' })
+    await advance(300)
+    await punchFor()
+    expect(fakes.feedback.lastToast()).toBe('人脸匹配失败！')
+    identified({ score: 95, employeeNo: 'E3102' })
+    await advance(300)
+    await punchFor()
+    expect(sent('face/terminalMultipleIdentify')).toHaveLength(2)
+    expect(fakes.feedback.modals).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', () => refuse('不在打卡地点范围内'), '不在打卡地点范围内'],
     ['a refusal without text', () => HttpResponse.json({ success: false }), '打卡失败'],

@@ -67,10 +67,12 @@ describe('phone change', () => {
       fakes.feedback.toasts.length = 0
       await save(bad)
       expect(fakes.feedback.texts(), bad).toEqual(['请输入正确的手机号'])
-      await advance(2000)
     }
     expect(phoneCalls()).toEqual([])
     expect(fakes.feedback.loadingHistory).toEqual([])
+    // Refused taps sent nothing: the corrected number goes at once.
+    await save('19912345678')
+    expect(phoneCalls()).toHaveLength(1)
   })
 
   it('sends a good number, stores it and after 2000 ms replaces itself with the bound-phone page', async () => {

@@ -117,7 +117,11 @@ describe('my schedule list', () => {
       () => refuse('无排班权限', { msg: 'x', message: '无排班权限' }),
       '无排班权限',
     ],
-    ['code 500, by its msg', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    [
+      'code 500, by its msg',
+      () => HttpResponse.json({ code: 500, msg: '服务繁忙', message: 'x' }),
+      '服务繁忙',
+    ],
   ])('keeps the list on %s', async (_n, failure, text) => {
     await openSignedIn('/pages/my/myScheduleList')
     server.use(http.post(api('schedule/getScheduleList'), failure))

@@ -252,7 +252,8 @@ describe('login page', () => {
     server.use(http.post(api('system/loginV2'), reply))
     await bootApp()
     await login()
-    expect(fakes.feedback.texts()).toContain(text)
+    // The last word is the reply's: the page's own fallback never covers it.
+    expect(fakes.feedback.lastToast()).toBe(text)
     expect(getStorageSync('token')).toBeUndefined()
     expect(getStorageSync('userInfo')).toBeUndefined()
     await advance(2000)

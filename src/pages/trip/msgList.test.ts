@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { state } from '@/mocks/db'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import {
   advance,
@@ -106,6 +106,23 @@ describe('the business messages', () => {
     await navigateBack()
     await settle()
     expect(unread(7002)).toBe(false)
+  })
+
+  it('opens another message while the read mark of the first is still on its way', async () => {
+    server.use(
+      http.get(api('bizMsg/readMsg'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('id') === '7002') await delay('infinite')
+        return HttpResponse.json({ success: true })
+      }),
+    )
+    await openAsDriver('/pages/trip/msgList')
+    await tap(card(7002))
+    expect(stackPaths().at(-1)).toBe('/pages/trip/msgDetail')
+    await navigateBack()
+    await settle()
+    await tap(card(7003))
+    expect(stackPaths().at(-1)).toBe('/pages/trip/msgDetail')
+    expect(topPage()!.query.id).toBe('7003')
   })
 
   it('leaves a message unread when the read mark is refused', async () => {

@@ -237,6 +237,47 @@ describe('arrival statistics, tree mode', () => {
   })
 })
 
+describe('arrival statistics, failures', () => {
+  // Both Parts: a refusal shows its `message`, a failed call (code 500) its `msg`.
+  const both = { msg: '统计服务繁忙', message: '不用' }
+  it.each([
+    [
+      'the list refused',
+      'attendance/getDutyList',
+      () => refuse('x', { msg: '不用', message: '无权查看' }),
+      '无权查看',
+      false,
+    ],
+    [
+      'the list failed',
+      'attendance/getDutyList',
+      () => HttpResponse.json({ code: 500, ...both }),
+      '统计服务繁忙',
+      false,
+    ],
+    [
+      'the tree refused',
+      'attendance/getDeptNumTree',
+      () => refuse('x', { msg: '不用', message: '无权查看' }),
+      '无权查看',
+      true,
+    ],
+    [
+      'the tree failed',
+      'attendance/getDeptNumTree',
+      () => HttpResponse.json({ code: 500, ...both }),
+      '统计服务繁忙',
+      true,
+    ],
+  ])('shows %s by its own text', async (_n, path, answer, text, treeMode) => {
+    await openArrival()
+    server.use(http.post(api(path), answer))
+    if (treeMode) await tap('[data-test=mode]')
+    else await filterWith('确定')
+    expect(fakes.feedback.lastToast()).toBe(text)
+  })
+})
+
 describe('arrival detail', () => {
   it('takes the title from the tab and shows "暂无数据" for an empty department', async () => {
     server.use(http.post(api('attendance/getDutyList'), () => ok({ data: [] })))

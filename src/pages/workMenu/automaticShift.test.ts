@@ -151,5 +151,18 @@ describe('automatic scheduling', () => {
     appHidden()
     await advance(2000)
     expect(stackPaths().at(-1)).toBe(PAGE)
+    // The run the server started is not started again from the page left open.
+    expect(await start()).toBe('已提交，请勿重复提交')
+    expect(sent('autoSchedule/startSchedule')).toHaveLength(1)
+  })
+
+  it('starts at once after a tap its own check refused', async () => {
+    await openSignedIn(PAGE)
+    await choose('部门', '旅客服务室')
+    await choose('排班单位', '值机柜台组')
+    expect(await start()).toBe('请选择开始日期')
+    await choose('开始日期')
+    await start()
+    expect(sent('autoSchedule/startSchedule')).toHaveLength(1)
   })
 })

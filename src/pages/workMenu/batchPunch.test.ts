@@ -173,6 +173,19 @@ describe('batch punch', () => {
   })
 
   it.each([
+    ['a refusal, by its message', () => refuse('不用', { message: '无权查看' }), '无权查看'],
+    [
+      'code 500, by its msg',
+      () => HttpResponse.json({ code: 500, msg: '人员服务繁忙', message: '不用' }),
+      '人员服务繁忙',
+    ],
+  ])('shows a crew load %s', async (_n, failure, text) => {
+    server.use(http.post(api('clock/showBatchPunchEmp'), failure))
+    await openSignedIn('/pages/workMenu/batchPunch')
+    expect(fakes.feedback.lastToast()).toBe(text)
+  })
+
+  it.each([
     ['a refusal, by its message', () => refuse('x', { message: '已超过打卡时限' }), '已超过打卡时限'],
     ['code 500, by its msg', () => HttpResponse.json({ code: 500, msg: '打卡服务繁忙' }), '打卡服务繁忙'],
     ['a transport failure', () => HttpResponse.error(), '批量打卡失败'],

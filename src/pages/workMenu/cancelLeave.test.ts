@@ -53,6 +53,16 @@ async function fillApprover(): Promise<void> {
   await pickPerson('王建华')
 }
 
+/** Files the leave's first day with the early shift. */
+async function fileFirstDay(): Promise<void> {
+  await openRequest()
+  await fillApprover()
+  await tap(find('[data-day="2027-01-05"]')!)
+  await tick('早班')
+  await confirm()
+  await submit()
+}
+
 describe('a cancel-leave request', () => {
   it('shows the leave as its detail showed it, with a day row for each day', async () => {
     await openRequest()
@@ -130,6 +140,10 @@ describe('a cancel-leave request', () => {
     await advance(1400)
     expect(refreshed).toEqual([1])
     expect(currentPath()).toBe('/pages/workMenu/myApplyDetail')
+    // The detail below loads the leave again: it offers the request filed, not a second one.
+    await settle()
+    expect(pageText()).toContain('查看销假详情')
+    expect(pageText()).not.toContain('撤销请假')
 
     await navigateTo({ url: `${CANCEL}?id=7390` })
     await settle()
@@ -209,21 +223,29 @@ describe('a cancel-leave request', () => {
     expect(bodies(calls(), 'cancel/apply')).toHaveLength(2)
   })
 
-  it('stays, and tells no list, when it is covered within the 1500 ms after a success', async () => {
+  it('tells the lists at once, and stays when it is covered within the 1500 ms after a success', async () => {
     const refreshed: number[] = []
     $on('approvelRefresh', () => refreshed.push(1))
-    await openRequest()
-    await fillApprover()
-    await tap(find('[data-day="2027-01-05"]')!)
-    await tick('早班')
-    await confirm()
-    await submit()
+    await fileFirstDay()
+    expect(refreshed).toEqual([1])
     await navigateTo({ url: '/pages/my/mySetting' })
     await advance(2000)
     await navigateBack()
     await advance(2000)
-    expect(refreshed).toEqual([])
+    expect(refreshed).toEqual([1])
     expect(stackPaths().at(-1)).toBe(CANCEL)
+    await submit()
+    expect(fakes.feedback.lastToast()).toBe('已提交，请勿重复提交')
+    expect(bodies(calls(), 'cancel/apply')).toHaveLength(1)
+  })
+
+  it('leaves a detail below that offers the request filed, when the user goes back within the delay', async () => {
+    await fileFirstDay()
+    await navigateBack()
+    await settle()
+    expect(currentPath()).toBe('/pages/workMenu/myApplyDetail')
+    expect(pageText()).toContain('查看销假详情')
+    expect(pageText()).not.toContain('撤销请假')
   })
 })
 

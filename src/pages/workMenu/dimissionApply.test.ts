@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, refuse } from '@/mocks/reply'
 import { buildUrl } from '@/platform/query'
+import { appHidden, appShown } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, find, openPage, pageText, stackPaths, tap } from '../../../test/driver'
 import { fixedClockAndCalls, openSignedIn } from '../../../test/signedIn'
@@ -72,6 +73,21 @@ describe('resignation', () => {
     await advance(1500)
     // The whole stack is replaced: the back key does not lead to the form again.
     expect(stackPaths()).toEqual(['/pages/home/home'])
+  })
+
+  it('files once: a page left open after the success sends the application no more and says why', async () => {
+    oneApprover()
+    await openSignedIn('/pages/my/mySetting')
+    await openPage(buildUrl(PAGE, { employee: JSON.stringify(employee) }))
+    await pickDay()
+    await tap('[data-test=submit] .block-button')
+    expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '提交成功' })
+    appHidden()
+    appShown()
+    await advance(2000)
+    expect(stackPaths().at(-1)).toBe(PAGE)
+    expect(await submit()).toBe('已提交，请勿重复提交')
+    expect(sent('terminals-app-emp/resignationApply')).toHaveLength(1)
   })
 
   it('refuses an open approver slot', async () => {

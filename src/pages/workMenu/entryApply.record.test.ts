@@ -189,8 +189,10 @@ describe('onboarding approval', () => {
     expect(fakes.feedback.loadingHistory.at(-1)).toMatchObject({ title: '提交中...', mask: true })
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '审批成功' })
     expect(find('[data-test=decide]')).toBeNull()
+    // The lists hear of the decision when the server takes it, not when the page leaves.
+    expect(refreshed).toEqual([1])
     await advance(1499)
-    expect(refreshed).toEqual([])
+    expect(stackPaths().at(-1)).toBe(PAGE)
     await advance(1)
     expect(refreshed).toEqual([1])
     expect(stackPaths().at(-1)).toBe('/pages/my/mySetting')
@@ -210,6 +212,16 @@ describe('onboarding approval', () => {
     appHidden()
     await advance(1500)
     expect(stackPaths().at(-1)).toBe('/pages/my/mySetting')
+  })
+
+  it('goes back only while it is the top page: a page opened over it in the delay stays', async () => {
+    await openSignedIn('/pages/my/mySetting')
+    await openPage(APPROVAL)
+    await tap('[data-row="审批意见"] [data-value="1"]')
+    await submit()
+    await openPage('/pages/my/aboutApp')
+    await advance(1500)
+    expect(stackPaths().slice(-2)).toEqual([PAGE, '/pages/my/aboutApp'])
   })
 
   it('shows a decided application as in the detail, without a button', async () => {

@@ -330,7 +330,7 @@ describe('approvals', () => {
     expect(fakes.feedback.lastToast()).toBe('请选择要审批的申请单')
     const picked = cards().slice(0, 3)
     for (const c of picked) await tap(c.querySelector<HTMLElement>('[data-test=pick]')!)
-    await advance(2000)
+    // The refused tap sent nothing: the next one goes through at once.
     await tap('批量审批')
     expect(fakes.feedback.modalHistory.at(-1)).toEqual({
       title: '提示',

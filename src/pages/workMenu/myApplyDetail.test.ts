@@ -5,7 +5,7 @@ import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { globalData } from '@/globalData'
 import { $on } from '@/platform/events'
-import { configureRoutes, navigateBack, navigateTo, topPage } from '@/platform/router'
+import { configureRoutes, navigateBack, navigateTo, pressBack, topPage } from '@/platform/router'
 import { pageLoaders, routes } from '@/routes'
 import { fakes } from '../../../test/setup'
 import { advance, currentPath, find, pageEl, settle, stackPaths, tap, typeInto } from '../../../test/driver'
@@ -370,7 +370,7 @@ describe('deciding an application', () => {
     expect(approveCalls()).toEqual([
       expect.objectContaining({ auditStatus: 1, reason: '', id, applicantId: expect.anything() }),
     ])
-    expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '提交中...', mask: true })
+    expect(fakes.feedback.loadingHistory).toContainEqual({ title: '提交中...', mask: true })
     expect(fakes.feedback.loading).toBeNull()
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '审批成功' })
     // The box is gone: the decision is made.
@@ -425,18 +425,35 @@ describe('deciding an application', () => {
     expect(currentPath()).toBe('/pages/home/home')
   })
 
-  it('stays, and says nothing to the list, when hidden before the 1500 ms have passed', async () => {
+  it('tells the lists at once, and stays when hidden before the 1500 ms have passed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const refreshed: number[] = []
     $on('approvelRefresh', () => refreshed.push(1))
     await openSignedIn('/pages/workMenu/myApplyDetail?id=5101&key=approval')
     await tap('提交')
+    expect(refreshed).toEqual([1])
     await navigateTo({ url: '/pages/my/mySetting' })
     await advance(2000)
     await navigateBack()
     await advance(2000)
-    expect(refreshed).toEqual([])
+    expect(refreshed).toEqual([1])
     expect(stackPaths()).toEqual(['/pages/home/home', '/pages/workMenu/myApplyDetail'])
+  })
+
+  it('leaves the list showing the decision when the user goes back within the delay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await openSignedIn('/pages/workMenu/myApply?sourceName=approval')
+    const first = pageEl().querySelector<HTMLElement>('.apply-card')!
+    const id = Number(first.dataset.apply)
+    await tap(first.querySelector<HTMLElement>('.apply-card-title')!)
+    await tap('提交')
+    await advance(500)
+    pressBack()
+    await settle()
+    expect(currentPath()).toBe('/pages/workMenu/myApply')
+    expect(find(`[data-apply="${id}"]`)).toBeNull()
+    await advance(2000)
+    expect(currentPath()).toBe('/pages/workMenu/myApply')
   })
 
   it('offers no decision on an application no longer pending', async () => {

@@ -79,6 +79,8 @@ describe('the replace-duty application', () => {
     ])
     expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '提交中...', mask: true })
     expect(fakes.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '提交成功' })
+    // The toast takes every touch until the form has gone.
+    expect([fakes.feedback.toastMasked, fakes.feedback.lastDuration]).toEqual([true, 2000])
     // No page is left behind the home page.
     await advance(2000)
     expect(stackPaths()).toEqual(['/pages/home/home'])

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { $emit, $off, $on } from '@/platform/events'
-import { dispatchPageHook, navigateBack, topPage } from '@/platform/router'
+import { dispatchPageHook, navigateBack, pressBack, topPage } from '@/platform/router'
 import { fakes } from '../../../test/setup'
 import { advance, find, pageEl, settle, stackPaths, tap, typeInto } from '../../../test/driver'
 import { callsTo, click, openAsDemo, passThrottle, todayAt } from '../../../test/groundTasks'
@@ -163,7 +163,7 @@ describe('on-site task assignment', () => {
     expect(find('[data-label="计划到达时间"]')).toBeNull()
   })
 
-  it('assigns several people: the trimmed texts go, a toast, and 2000 ms later the list reloads and the page closes', async () => {
+  it('assigns several people: the trimmed texts go, a toast, the list reloads, and 2000 ms later the page closes', async () => {
     await openAsDemo('/pages/workMenu/scheduleList')
     await openAsDemo(DETAIL)
     await nameTask(' 行李装卸 ', '  出港行李 98 件 ')
@@ -171,8 +171,9 @@ describe('on-site task assignment', () => {
     await choose('E117', 'E101', 'E102')
     expect(value('任务人员')).toBe('陈思远,王磊,王磊')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const listLoads = callsTo(LIST).length
     await tap('[data-test=assign]')
-    expect(fakes.feedback.loadingHistory.at(-1)).toEqual({ title: '数据提交中...', mask: true })
+    expect(fakes.feedback.loadingHistory).toContainEqual({ title: '数据提交中...', mask: true })
     expect(callsTo(ASSIGN)).toEqual([
       {
         taskId: '610',
@@ -190,7 +191,9 @@ describe('on-site task assignment', () => {
     passThrottle()
     await tap('[data-test=assign]')
     expect(callsTo(ASSIGN)).toHaveLength(1)
-    const listLoads = callsTo(LIST).length
+    // The list hears of the assignment when the server takes it.
+    expect(callsTo(LIST)).toHaveLength(listLoads + 1)
+    expect(stackPaths().at(-1)).toBe(DETAIL.split('?')[0])
     await advance(2000)
     expect(callsTo(LIST)).toHaveLength(listLoads + 1)
     expect(stackPaths().at(-1)).toBe('/pages/workMenu/scheduleList')
@@ -213,7 +216,7 @@ describe('on-site task assignment', () => {
     await tap('[data-test=assign]')
     expect(fakes.feedback.lastToast()).toBe('任务名称不能为空')
     await nameTask('清舱', '落地后清舱')
-    passThrottle()
+    // The refused tap sent nothing: the corrected one goes through at once.
     await tap('[data-test=assign]')
     expect(callsTo(ASSIGN)).toEqual([
       { taskId: '610', taskName: '清舱', taskDescription: '落地后清舱', receivers: [] },
@@ -221,6 +224,21 @@ describe('on-site task assignment', () => {
     // The fake server asks for people: the refusal shows and the button works again.
     expect(fakes.feedback.lastToast()).toBe('请选择任务人员')
     expect(busy()).toBe(false)
+  })
+
+  it('leaves the list showing the assignment when the user goes back within the delay', async () => {
+    await openAsDemo('/pages/workMenu/scheduleList')
+    await openAsDemo(DETAIL)
+    await nameTask('清舱', '落地后清舱')
+    await choose('E101')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('[data-test=assign]')
+    expect(fakes.feedback.lastToast()).toBe('指派成功')
+    await advance(500)
+    pressBack()
+    await settle()
+    expect(stackPaths().at(-1)).toBe('/pages/workMenu/scheduleList')
+    expect(cards().find((c) => c.textContent!.includes('MU5316'))!.textContent).toContain('未就位')
   })
 
   it('keeps the editor to 8 and 64 characters, and its own checks first', async () => {

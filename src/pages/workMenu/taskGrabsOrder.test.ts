@@ -67,6 +67,7 @@ describe('task grabbing', () => {
     await tap(grabButton()!)
     expect(callsTo(GRAB).at(-1)).toEqual({ taskId: 301 })
     expect(fakes.feedback.lastToast()).toBe('您已抢到该任务，请勿重复抢单')
+    expect(fakes.feedback.lastDuration).toBe(2000)
     expect(callsTo(LIST)).toHaveLength(1)
     expect(rows()).toHaveLength(4)
     expect(ticked()).toEqual(['301'])

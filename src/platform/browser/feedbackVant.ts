@@ -72,7 +72,13 @@ let text: Box | null = null
 let loading: Box | null = null
 
 // Every option that differs between boxes is given each time: a reused box keeps the rest.
-const BASE: ToastOptions = { icon: '', className: '', overlay: false, wordBreak: 'break-word' }
+const BASE: ToastOptions = {
+  icon: '',
+  className: '',
+  overlay: false,
+  forbidClick: false,
+  wordBreak: 'break-word',
+}
 
 function put(box: Box | null, options: ToastOptions): Box {
   const all = { ...BASE, ...options }
@@ -103,10 +109,11 @@ export const vantFeedback: FeedbackService = {
   toast(message, duration = 1500, place) {
     showText({ message, duration, type: 'text', className: 'app-toast', position: place })
   },
-  successToast(message, duration = 1500) {
+  successToast(message, duration = 1500, mask = false) {
     showText({
       message,
       duration,
+      forbidClick: mask,
       icon: SUCCESS_MARK,
       type: 'success',
       className: 'app-toast app-toast-success',

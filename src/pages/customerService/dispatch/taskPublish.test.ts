@@ -180,6 +180,18 @@ describe('task publish, a new task', () => {
     expect('empVOList' in body).toBe(true)
   })
 
+  it('sends a publish confirmed again right after a refused one, its refusal shown for 2000 ms', async () => {
+    answer('add', { code: 0, msg: '今日申请已达上限' })
+    await openForm(publishUrl(1))
+    await fillTask()
+    await submitAndConfirm()
+    expect(fakes.feedback.lastToast()).toBe('今日申请已达上限')
+    expect(fakes.feedback.lastDuration).toBe(2000)
+    await advance(300)
+    await submitAndConfirm()
+    expect(sent('add')).toHaveLength(2)
+  })
+
   it('checks the task block first, then the requirement and the mode, each message under its field', async () => {
     await openForm(publishUrl(0, 'taskDetail'))
     await tap('[data-test="submit"]')

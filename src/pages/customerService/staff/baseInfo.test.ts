@@ -99,6 +99,17 @@ describe('base information', () => {
     expect(calls.filter((c) => c.path.startsWith('customers-app-emp/update'))).toEqual([])
   })
 
+  it('saves the corrected phone right after the refused one', async () => {
+    await openRecord('基本信息')
+    const calls = recordCalls()
+    await typeCell('手机号码', '1234')
+    await tap('保存基本信息')
+    expect(fakes.feedback.lastToast()).toBe('请输入正确的手机号码')
+    await typeCell('手机号码', '13711112222')
+    await tap('保存基本信息')
+    expect(calls.filter((c) => c.path.startsWith('customers-app-emp/update'))).toHaveLength(1)
+  })
+
   it('saves a passport number unchecked, and empty phone and number without checks', async () => {
     withRecord({ certificateType: 4, certificateNumber: 'E12345678', phone: '' })
     await openRecord('基本信息')

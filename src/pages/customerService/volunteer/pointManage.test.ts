@@ -135,8 +135,7 @@ describe('the point arrangement', () => {
     expect(fakes.feedback.lastToast()).toBe('请填写完整物资2信息')
     expect(sentTo(calls, 'allotGoods')).toEqual([])
     await tap(sheet('物资分配').querySelector<HTMLElement>('[aria-label="删除物资2"]')!)
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + 2100)
+    // The refused tap sent nothing: the corrected one goes through at once.
     await tap(sheet('物资分配').querySelector<HTMLElement>('.filter-popup-ok')!)
     const row = participants()[0]
     expect(sentTo(calls, 'allotGoods').map((c) => c.body)).toEqual([
@@ -169,6 +168,19 @@ describe('the point arrangement', () => {
       expect([typed, fakes.feedback.lastToast()]).toEqual([typed, '请填写完整物资1信息'])
     }
     expect(sentTo(calls, 'allotGoods')).toEqual([])
+  })
+
+  it('removes the next chip right after another: one removal never holds back the next', async () => {
+    const calls = recordCalls()
+    await open()
+    const chips = () => [...pageEl().querySelectorAll<HTMLElement>('[data-test="goods"] button')]
+    const before = chips().length
+    await tap(chips()[0])
+    await tap(chips()[0])
+    const removed = sentTo(calls, 'deleteAllotGoods').map((c) => c.search)
+    expect(removed).toHaveLength(2)
+    expect(removed[1]).not.toBe(removed[0])
+    expect(chips()).toHaveLength(before - 2)
   })
 
   it('reloads the list when the goods popup is cancelled, without allotting', async () => {

@@ -232,6 +232,21 @@ describe('the person list', () => {
     expect(fakes.feedback.loading).toBeNull()
   })
 
+  it('moves the slot of a second card right after the first: one card never holds back another', async () => {
+    const calls = recordCalls()
+    await open()
+    const shown = applies(1).filter((a) => pageEl().querySelector(`[data-apply="${a.applyId}"]`))
+    expect(shown.length).toBeGreaterThan(1)
+    for (const a of shown.slice(0, 2)) {
+      await tap(applyCard(a.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+      await choose(0, 'T2值机岛自助引导')
+      await confirmShown()
+    }
+    expect(sentTo(calls, 'updateApplyServePoint').map((c) => c.body?.applyId)).toEqual(
+      shown.slice(0, 2).map((a) => a.applyId),
+    )
+  })
+
   it('takes no decision, prompt or slot in an ended service', async () => {
     await open('3')
     const card = applyCard(applies(0)[0].applyId)

@@ -139,6 +139,24 @@ describe('the team list', () => {
     expect(fakes.feedback.loading).toBeNull()
   })
 
+  it('changes the slot of a second member right after the first: one never holds back another', async () => {
+    const calls = recordCalls()
+    // A second approved member, with the slot of the first.
+    const [first] = members(1)
+    const [second] = members(0)
+    Object.assign(second, { applyState: 1, practicalServePointId: first.practicalServePointId })
+    const two = [first, second]
+    await open()
+    for (const m of two) {
+      await tap(applyCard(m.applyId).querySelector<HTMLElement>('[data-test="slot-cell"]')!)
+      await choose(0, 'T2值机岛自助引导')
+      await confirmShown()
+    }
+    expect(sentTo(calls, 'updateApplyServePoint').map((c) => c.body?.applyId)).toEqual(
+      two.map((m) => m.applyId),
+    )
+  })
+
   it('takes no decision or slot in an ended service', async () => {
     await open('3')
     await tap(applyCard(members(0)[0].applyId).querySelector<HTMLElement>('[data-test="pass"]')!)

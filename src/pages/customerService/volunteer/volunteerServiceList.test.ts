@@ -3,7 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { navigateBack, topPage } from '@/platform/router'
-import { advance, currentPath, find, pageEl, pullDown, settle, tap } from '../../../../test/driver'
+import {
+  advance,
+  currentPath,
+  find,
+  pageEl,
+  pullDown,
+  settle,
+  stackPaths,
+  tap,
+} from '../../../../test/driver'
 import { holdBack } from '../../../../test/calls'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn, recordCalls, type SentCall } from '../../../../test/signedIn'
@@ -98,6 +107,15 @@ describe('volunteer service list', () => {
     await tap(cards()[2].querySelector<HTMLElement>('.serve-card-date')!)
     expect(currentPath()).toBe('/pages/customerService/volunteer/volunteerServiceAdd')
     expect(topPage()?.query).toEqual({ serveId: '9', serveState: '3', serviceDate: '2027-03-07' })
+  })
+
+  it('opens one service page for a double tap on a card', async () => {
+    await openSignedIn(LIST)
+    const date = cards()[2].querySelector<HTMLElement>('.serve-card-date')!
+    date.click()
+    date.click()
+    await settle()
+    expect(stackPaths().slice(-2)).toEqual([LIST, '/pages/customerService/volunteer/volunteerServiceAdd'])
   })
 
   it('filters by name, state and day, each null when not given, and a pull lists all again', async () => {

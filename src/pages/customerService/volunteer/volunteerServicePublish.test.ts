@@ -43,9 +43,8 @@ const openField = (label: string, root?: ParentNode) =>
 const slotCard = (n: number): HTMLElement => pageEl().querySelectorAll<HTMLElement>('[data-slot]')[n]
 const published = () => calls().filter((c) => c.path === 'volunteers/app/serve/add')
 
-/** A tap on "确定发布" once the throttle of the last one has passed; answers the toast it gave. */
+/** A tap on "确定发布" right after the last one (a refused one leaves the throttle); answers its toast. */
 async function publish(): Promise<string | undefined> {
-  await advance(2100)
   const before = fakes.feedback.toasts.length
   await tap('确定发布')
   return fakes.feedback.toasts.slice(before).at(-1)?.text

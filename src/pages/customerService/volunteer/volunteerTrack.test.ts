@@ -94,8 +94,7 @@ describe('the tracking tab', () => {
       },
     ])
     expect(admin('T1下午')).toBe('王磊 13600135006')
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + 2100)
+    // Another place right after: one place's save never holds back another's.
     await tap(track().querySelector<HTMLElement>('[data-place="T1上午"] [data-test="no-admin"]')!)
     expect(sentTo(calls, 'addVolunteerServeAdmin').at(-1)?.body).toEqual({
       serveId: serveId(),

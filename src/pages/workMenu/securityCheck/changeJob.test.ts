@@ -6,7 +6,7 @@ import { api, ok } from '@/mocks/reply'
 import { topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { advance, find, pageEl, tap } from '../../../../test/driver'
-import { passThrottle, pickRow, texts } from '../../../../test/groundTasks'
+import { pickRow, texts } from '../../../../test/groundTasks'
 import { calls, openAsLead, sent } from '../../../../test/lanes'
 
 const SET_JOB = '/pages/workMenu/securityCheck/setJob'
@@ -216,7 +216,7 @@ describe('single sign-out', () => {
     await tap('[data-person="4"]')
     expect(pageEl().querySelectorAll('.person-chip.ticked')).toHaveLength(2)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    passThrottle()
+    // The refused tap sent nothing: the corrected one goes through at once.
     await tap('[data-test=action-bar] button')
     expect(records(SIGN)).toEqual([
       [

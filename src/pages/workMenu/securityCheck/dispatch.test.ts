@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { CMS_BASE_API } from '@/mocks/data/users'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
-import { topPage } from '@/platform/router'
+import { pressBack, topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
-import { advance, find, pageEl, tap } from '../../../../test/driver'
+import { advance, find, pageEl, settle, tap } from '../../../../test/driver'
 import { passThrottle, pickRow, texts } from '../../../../test/groundTasks'
 import { calls, openAsLead, sent } from '../../../../test/lanes'
 
@@ -95,7 +95,7 @@ describe("supervisor's lane board", () => {
     expect(orderShown()).toBe(true)
     expect(find('[data-test=leader]')!.textContent!.trim()).toBe('杨帆')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    passThrottle()
+    // The refused tap sent nothing: the corrected one goes through at once.
     await tap('[data-test=order-popup] [data-test=confirm]')
     expect(sent(ORDER)).toEqual([{ passageName: 'T1国际1号通道', employeeNo: 'S211', sendOrderType: '1' }])
     expect(fakes.feedback.lastToast()).toBe('操作成功!')
@@ -132,6 +132,23 @@ describe("supervisor's lane board", () => {
     await advance(1000)
     expect(sent(ADMIN)).toHaveLength(2)
     expect(lane(2).querySelector('[data-test=order]')!.textContent!.trim()).toBe('开启')
+  })
+
+  it('takes its overlay away when the board is left during a forced close', async () => {
+    await openAsLead(BOARD)
+    await tap(lane(2).querySelector<HTMLElement>('[data-test=order]')!)
+    await tap('[data-test=force]')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('[data-test=order-popup] [data-test=confirm]')
+    expect(sent(ORDER)).toEqual([{ passageId: '2' }])
+    expect(fakes.feedback.loading).toEqual({ title: '', mask: true })
+    await advance(500)
+    pressBack()
+    await settle()
+    expect(topPage()!.path).not.toBe(BOARD)
+    expect(fakes.feedback.loading).toBeNull()
+    await advance(2000)
+    expect(fakes.feedback.loading).toBeNull()
   })
 
   it('clears the leader and the tick at each opening, and keeps them back from the leader picker', async () => {

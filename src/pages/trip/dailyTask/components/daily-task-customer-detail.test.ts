@@ -112,14 +112,13 @@ describe('the task customer', () => {
     ]) {
       await typeIn(input('count'), count)
       await typeIn(input('reason'), reason)
-      await advance(2000)
       await tapDialog('confirm')
       expect(fakes.feedback.lastToast()).toBe(toast)
       expect(dialogOnShow()).toContain('临时分车')
     }
     expect(sent('waiter/tempAssignCar')).toEqual([])
+    // Refused taps sent nothing: the corrected one goes through at once.
     await typeIn(input('reason'), '人多')
-    await advance(2000)
     await tapDialog('confirm')
     expect(sent('waiter/tempAssignCar')[0].body).toMatchObject({
       servicePeople: 3,
