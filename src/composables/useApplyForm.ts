@@ -87,12 +87,6 @@ export async function loadObj<T = unknown>(
   return { obj: bodyOf<T>(reply).obj }
 }
 
-/** The records of a list the server sent; anything else in it is dropped. */
-export const recordsOf = (list: unknown): Array<Record<string, any>> =>
-  Array.isArray(list)
-    ? list.filter((r): r is Record<string, any> => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : []
-
 export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
   const fileList = ref<Attachment[]>([])
   // What was typed outlives a session expiry for the same user.

@@ -17,7 +17,7 @@ import {
   finalEmployees,
   isDone,
   namesOf,
-  recordsOf,
+  recordCopies,
   splitJoined,
   typedIds,
   type DispatchForm,
@@ -143,7 +143,7 @@ export function useDispatchForm(role: number) {
     if (mine !== asked || !alive) return
     const body = bodyOf(reply)
     if (isDone(body)) {
-      empVOListColumns.value = recordsOf<CandidateEmployee>(body.data)
+      empVOListColumns.value = recordCopies<CandidateEmployee>(body.data)
       return
     }
     empVOListColumns.value = []

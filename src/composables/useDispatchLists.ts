@@ -12,7 +12,7 @@ import { ALL } from '@/components/dropdown-bar/menu'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { consFrom, dictTaskGrade, dictTaskStatus, type DictRow } from '@/utils/dispatchConst'
-import { isDone, recordsOf } from '@/utils/dispatchRecord'
+import { isDone, recordCopies } from '@/utils/dispatchRecord'
 import { bodyOf, showRefusal } from '@/utils/reply'
 import type { PagedListOptions } from './usePagedList'
 
@@ -106,8 +106,8 @@ export function useJobPosts() {
       showRefusal(reply, JOB_POST_FAILED, ['msg'], 2000)
       return
     }
-    const jobs = recordsOf<JobRow>(body.data?.empJobList)
-    const posts = recordsOf<PostRow>(body.data?.empPostList)
+    const jobs = recordCopies<JobRow>(body.data?.empJobList)
+    const posts = recordCopies<PostRow>(body.data?.empPostList)
     if (jobs.length) jobColumns.value = jobs
     if (posts.length) postColumns.value = posts
   }

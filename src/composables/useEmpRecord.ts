@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
 import { copyRecord } from '@/utils/customerEmployee'
 import { bodyOf, showRefusal } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 
 // The one save path of the staff record pages. A page edits its own copy of the record it was
 // handed, so its opener changes only through the server; a save sends the whole record and
@@ -33,9 +34,6 @@ export interface EmpRecord {
   /** Sends what `build` (else the page's `outgoing`) makes of the record. */
   save: Submit<[build?: Build]>
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
   const record = ref<CustomerEmployee | null>(null) as Ref<CustomerEmployee | null>

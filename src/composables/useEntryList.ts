@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { copyRecord } from '@/utils/customerEmployee'
+import { isRecord } from '@/utils/record'
 
 // The list editor of the speciality and honour pages: the stored entries as folding blocks,
 // one new-entry form under them, the add and delete rules, and the list a save sends. The
@@ -39,9 +40,6 @@ export interface EntryList<T> {
   /** The entries to send, each with `employeeId`, or the save message when one lacks a required field. */
   build: (employeeId: unknown) => T[] | string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useEntryList<T extends object>(options: EntryListOptions<T>): EntryList<T> {
   let nextKey = 0

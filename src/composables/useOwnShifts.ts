@@ -1,6 +1,7 @@
 import { currentMonthSchedule } from '@/api/apply'
 import { dayText } from '@/utils/dayText'
-import { loadObj, recordsOf } from './useApplyForm'
+import { loadObj } from './useApplyForm'
+import { recordsOf } from '@/utils/record'
 
 type Id = string | number
 

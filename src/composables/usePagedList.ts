@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import type { ApiResult } from '@/utils/request'
 import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -62,8 +63,6 @@ export interface PagedList<T> {
 export type ListView<T> = Pick<PagedList<any>, 'state' | 'error' | 'refresh' | 'more' | 'retry'> & {
   rows: Readonly<Ref<readonly T[]>>
 }
-
-const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * A server-paged list. One load runs at a time and each page is asked for once; a reload asked

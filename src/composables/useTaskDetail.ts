@@ -3,12 +3,9 @@ import type { FlightDynamic, ReceiverCandidate } from '@/api/dispatchFlight'
 import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
 import { listOf } from '@/components/dispatch/rows'
 import { onLoad } from '@/platform/page'
-import { textOf as text } from '@/utils/flightTime'
 import type { ApiReply } from '@/utils/request'
 import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord, textOf as text } from '@/utils/record'
 
 /** The query a ground task page opens with: the assignment, the task and the tab it came from. */
 export interface TaskQuery {

@@ -7,22 +7,18 @@ import type {
   PostRow,
 } from '@/api/customer'
 import { consDispatchOrderMode, consTaskStatus, dictName, dictTaskStatus } from './dispatchConst'
+import { recordsOf } from '@/utils/record'
 
 // How the dispatch pages read and write a task: the write bodies in the order the server takes
 // them, the joined id and language texts, the state colours, and the choice of employees.
 
 type Id = string | number
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** A reply of these calls succeeds on `code` 1 only. */
 export const isDone = (body: CustomerResult<unknown> | undefined): boolean => body?.code === 1
 
 /** The records of a list, each a shallow copy; whatever is not a record is dropped. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord).map((r) => ({ ...r })) as T[]) : []
-}
+export const recordCopies = <T>(list: unknown): T[] => recordsOf(list).map((r) => ({ ...r })) as T[]
 
 /** The pieces of a text joined by ",", blanks trimmed, empty pieces dropped. */
 export function splitJoined(text: unknown): string[] {

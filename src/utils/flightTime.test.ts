@@ -4,9 +4,7 @@ import {
   directionTimes,
   flightTimes,
   flightTimeText,
-  orDash,
   taskTimeText,
-  textOf,
   turnDate,
   turnDay,
   turnInOut,
@@ -71,13 +69,5 @@ describe('flight time texts', () => {
     expect(flightTimes(null)).toEqual({ plan: undefined, expect: undefined, act: undefined })
     expect(directionTimes({ ...f, inOut: 'D' })).toEqual({ plan: 'pd', expect: 'ed', act: 'ad' })
     expect([directionTimes({ ...f, inOut: '' }), directionTimes(undefined)]).toEqual([undefined, undefined])
-    expect([orDash(''), orDash(0), orDash('212'), orDash({ a: 1 })]).toEqual(['--', '0', '212', '--'])
-    expect([textOf('B12'), textOf(7), textOf(null), textOf(['x']), textOf(NaN)]).toEqual([
-      'B12',
-      '7',
-      '',
-      '',
-      '',
-    ])
   })
 })

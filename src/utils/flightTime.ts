@@ -68,10 +68,3 @@ export function directionTimes(flight: FlightDynamic | null | undefined): Flight
   const v = flight?.inOut
   return v === 'A' || v === 'D' ? flightTimes(flight) : undefined
 }
-
-/** A field shown as text: a text or a number as it is, anything else as nothing. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
-/** A text field of a card: the value, or "--" when empty. */
-export const orDash = (value: unknown): string => textOf(value) || '--'

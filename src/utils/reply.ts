@@ -1,14 +1,12 @@
 import { showToast } from '@/platform/feedback'
 import type { ApiResult } from './request'
+import { isRecord } from '@/utils/record'
 
 // The one reader of server replies: whether one succeeded, and the text a refusal shows.
 // A reply, a thrown reply (code 500), a transport failure ({ errMsg }) or a body itself may
 // be handed in; only texts ever reach the screen.
 
 export type TextField = 'msg' | 'message'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The body record of a reply or of a thrown reply, or the body itself; anything else reads as {}. */
 export function bodyOf<T = any>(source: unknown): ApiResult<T> {

@@ -1,6 +1,7 @@
 import { applyTypeName, auditStatusText, type ApplyRecord } from '@/api/apply'
 import { buildUrl } from '@/platform/query'
 import { dayText } from '@/utils/dayText'
+import { isRecord, textOf } from '@/utils/record'
 
 // How an application reads on its list card: its day or days, its two lines, its state chip,
 // whether it can be revoked, and which detail page it opens.
@@ -32,8 +33,7 @@ export const KIND_OPTIONS = [
 ]
 
 type Sub = Record<string, any>
-const isRecord = (v: unknown): v is Sub => v !== null && typeof v === 'object' && !Array.isArray(v)
-const sub = (r: ApplyRecord, key: string): Sub => (isRecord(r[key]) ? (r[key] as Sub) : {})
+const sub = (r: ApplyRecord, key: string): Sub => (isRecord<Sub>(r[key]) ? (r[key] as Sub) : {})
 
 /** A day field in milliseconds; an absent or zero stamp is no day. */
 const day = (v: unknown): string => (v === 0 || v === '0' ? '' : dayText(v))
@@ -68,8 +68,6 @@ export function shownDay(r: ApplyRecord): string {
   }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** Decided on the onboarding page rather than the detail page. */
 export const onStaffPage = (r: ApplyRecord): boolean => Number(sub(r, 'outsourceEmpLeave').childType) === 2
 
@@ -80,16 +78,16 @@ export function cardLines(r: ApplyRecord, shown: string): string[] {
     const staff = sub(r, 'outsourceEmpLeave')
     if (onStaffPage(r)) {
       const date = `申请日期：${shown}`
-      return kind === 'dimission' ? [`申请人：${text(r.createName)}`, date] : [date]
+      return kind === 'dimission' ? [`申请人：${textOf(r.createName)}`, date] : [date]
     }
     const word = Number(staff.type) === 1 ? '入职' : '离职'
-    return [`${word}备注：${text(staff.remark)}`, `${word}日期：${shown}`]
+    return [`${word}备注：${textOf(staff.remark)}`, `${word}日期：${shown}`]
   }
   if (kind === 'cancel')
-    return [`销假事由：${text(sub(r, 'cancelLeave').cancelLeaveCause)}`, `销假日期：${shown}`]
+    return [`销假事由：${textOf(sub(r, 'cancelLeave').cancelLeaveCause)}`, `销假日期：${shown}`]
   if (!['leave', 'sign', 'change', 'replace', 'trip', 'overtime'].includes(kind)) return []
   const name = applyTypeName(kind)
-  return [`${name}事由：${text(sub(r, subKey(kind)).description)}`, `${name}日期：${shown}`]
+  return [`${name}事由：${textOf(sub(r, subKey(kind)).description)}`, `${name}日期：${shown}`]
 }
 
 export type ChipKind = 'revoked' | 'pending' | 'approved' | 'rejected'
@@ -115,7 +113,7 @@ export function detailUrl(r: ApplyRecord, mode: ListMode): string {
     return buildUrl('/pages/workMenu/entryApply', { id, key, applyType })
   }
   if (applyType === 'cancel' && mode === 'apply') {
-    return buildUrl('/pages/workMenu/cancelLeave', { id: text(sub(r, 'cancelLeave').leaveId) })
+    return buildUrl('/pages/workMenu/cancelLeave', { id: textOf(sub(r, 'cancelLeave').leaveId) })
   }
   if (applyType === 'cancel') return buildUrl('/pages/workMenu/myApplyDetail', { id, key: mode, applyType })
   return buildUrl('/pages/workMenu/myApplyDetail', { id, key: mode })

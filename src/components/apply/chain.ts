@@ -1,4 +1,5 @@
 import type { ApproverGroup, ApproverLevel, ApproverRef } from '@/api/apply'
+import { isRecord } from '@/utils/record'
 
 // The approver chain of a form: one slot per approval level, fixed where the level holds one
 // person, open for the user to fill otherwise.
@@ -13,16 +14,13 @@ export interface ApproverSlot {
   enable: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** A level as the server sent it, with whatever is not a group dropped. */
 function groupsOf(level: unknown): ApproverGroup[] {
   if (!Array.isArray(level)) return []
-  return level.filter(isRecord).map((g) => ({
+  return level.filter(isRecord<Record<string, any>>).map((g) => ({
     firstPinyin: String(g.firstPinyin ?? ''),
     examinantList: (Array.isArray(g.examinantList) ? g.examinantList : []).filter(
-      isRecord,
+      isRecord<Record<string, any>>,
     ) as ApproverGroup['examinantList'],
   }))
 }

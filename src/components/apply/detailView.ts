@@ -1,6 +1,7 @@
 import { businessTripTypeNames, inOrOutNames, type ApplyRecord, type TypeEntry } from '@/api/apply'
 import { parseJson } from '@/platform/query'
 import { dateTimeText, dayText } from '@/utils/dayText'
+import { isRecord, textOf } from '@/utils/record'
 
 // The detail page's reading of an application: the fields worked out when it arrives (kept in
 // its sub-records, where the cancel-leave form reads them) and its cells, kind by kind.
@@ -8,9 +9,7 @@ import { dateTimeText, dayText } from '@/utils/dayText'
 type Sub = Record<string, any>
 export type ShownRecord = ApplyRecord & { fileList: string[] }
 
-const isRecord = (v: unknown): v is Sub => v !== null && typeof v === 'object' && !Array.isArray(v)
 const day = (v: unknown): string => (v === 0 || v === '0' ? '' : dayText(v))
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** A picture list: the JSON text of a list of addresses; anything else is no picture. */
 export function picturesOf(pictureAddress: unknown): string[] {
@@ -20,7 +19,7 @@ export function picturesOf(pictureAddress: unknown): string[] {
 
 /** A dictionary name by its code; a code the dictionary lacks shows as itself. */
 const nameIn = (entries: readonly TypeEntry[], code: unknown): string =>
-  entries.find((e) => String(e?.typeCode) === String(code ?? ''))?.typeName ?? text(code)
+  entries.find((e) => String(e?.typeCode) === String(code ?? ''))?.typeName ?? textOf(code)
 
 /** Whether the kind shows leave-type names, so the dictionary is fetched first. */
 export const needsLeaveTypes = (kind: unknown): boolean => kind === 'leave' || kind === 'cancel'
@@ -29,7 +28,7 @@ export const needsLeaveTypes = (kind: unknown): boolean => kind === 'leave' || k
 export function prepare(source: ApplyRecord, leaveTypes: readonly TypeEntry[]): ShownRecord {
   const r: ShownRecord = { ...source, fileList: [] }
   const own = (key: string): Sub => {
-    const copy: Sub = isRecord(source[key]) ? { ...(source[key] as Sub) } : {}
+    const copy: Sub = isRecord<Sub>(source[key]) ? { ...(source[key] as Sub) } : {}
     r[key] = copy
     return copy
   }
@@ -38,12 +37,12 @@ export function prepare(source: ApplyRecord, leaveTypes: readonly TypeEntry[]): 
       const s = own('repunch')
       s.scheduleDate = day(s.scheduleDateLong)
       s.beginDateNYR = day(s.repairDateLong)
-      s.inOrOutStr = inOrOutNames[text(s.inOrOut)] ?? ''
-      const child = isRecord(s.scheduleDChild) ? s.scheduleDChild : null
+      s.inOrOutStr = inOrOutNames[textOf(s.inOrOut)] ?? ''
+      const child = isRecord<Sub>(s.scheduleDChild) ? s.scheduleDChild : null
       if (child?.className) {
         s.scheduleDChild = {
           ...child,
-          className: `${text(child.className)}:${text(child.beginTime)}~${text(child.endTime)}`,
+          className: `${textOf(child.className)}:${textOf(child.beginTime)}~${textOf(child.endTime)}`,
         }
       }
       r.fileList = picturesOf(s.pictureAddress)
@@ -51,7 +50,7 @@ export function prepare(source: ApplyRecord, leaveTypes: readonly TypeEntry[]): 
     }
     case 'overtime':
       // An absent overtime record comes as an empty text.
-      if (isRecord(source.overtime)) r.fileList = picturesOf(own('overtime').pictureAddress)
+      if (isRecord<Sub>(source.overtime)) r.fileList = picturesOf(own('overtime').pictureAddress)
       break
     case 'leave': {
       const s = own('leave')
@@ -79,7 +78,7 @@ export function prepare(source: ApplyRecord, leaveTypes: readonly TypeEntry[]): 
       const when = byHour ? dateTimeText : day
       s.beginDateNYR = when(s.beginDateLong)
       s.endDateNYR = when(s.endDateLong)
-      s.businessTripTypeStr = businessTripTypeNames[text(s.businessTripType)] ?? text(s.businessTripType)
+      s.businessTripTypeStr = businessTripTypeNames[textOf(s.businessTripType)] ?? textOf(s.businessTripType)
       break
     }
     case 'change': {
@@ -105,12 +104,12 @@ export type Cell =
 
 /** The cells of the record's kind, in order; every kind ends with the rejection opinion once rejected. */
 export function cellsOf(r: ShownRecord): Cell[] {
-  const s = (key: string): Sub => (isRecord(r[key]) ? (r[key] as Sub) : {})
-  const t = (label: string, value: unknown): Cell => ({ label, kind: 'text', value: text(value) })
-  const b = (label: string, value: unknown): Cell => ({ label, kind: 'block', value: text(value) })
+  const s = (key: string): Sub => (isRecord<Sub>(r[key]) ? (r[key] as Sub) : {})
+  const t = (label: string, value: unknown): Cell => ({ label, kind: 'text', value: textOf(value) })
+  const b = (label: string, value: unknown): Cell => ({ label, kind: 'block', value: textOf(value) })
   const names = (Array.isArray(r.approvers) ? r.approvers : [])
-    .filter(isRecord)
-    .map((a) => text(a.employeeName))
+    .filter(isRecord<Sub>)
+    .map((a) => textOf(a.employeeName))
   const approvers: Cell = { label: '审批人员', kind: 'approvers', names }
   const pictures: Cell = { label: '附件', kind: 'pictures', urls: r.fileList }
   let cells: Cell[]
@@ -130,7 +129,7 @@ export function cellsOf(r: ShownRecord): Cell[] {
     }
     case 'sign': {
       const p = s('repunch')
-      const child = isRecord(p.scheduleDChild) && p.scheduleDChild.className ? p.scheduleDChild : null
+      const child = isRecord<Sub>(p.scheduleDChild) && p.scheduleDChild.className ? p.scheduleDChild : null
       cells = [
         t('补卡单号', r.applyNo),
         t('上班日期', p.scheduleDate),
@@ -182,7 +181,7 @@ export function cellsOf(r: ShownRecord): Cell[] {
         t('换班日期', c.changeClassDate),
         t('换班班次', c.changeClassName),
         ...(c.repairClassDate ? [t('补班日期', c.repairClassDate)] : []),
-        ...(text(c.changerIsWork) === '0' ? [t('补班班次', c.repairClassName)] : []),
+        ...(textOf(c.changerIsWork) === '0' ? [t('补班班次', c.repairClassName)] : []),
         approvers,
         b('换班事由', c.description),
       ]

@@ -8,6 +8,7 @@ import {
 import { useOpenSections } from '@/composables/useOpenSections'
 import { usePagedList } from '@/composables/usePagedList'
 import { failureByMsg } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 
 export interface DutyRow extends ScheduleRecord {
   /** The clock-in's time of day, or "未到岗". */
@@ -21,7 +22,6 @@ export interface DutySection extends ScheduleGroup {
 }
 
 const timeOf = (t: unknown): string => (typeof t === 'string' && t ? t.slice(t.indexOf(' ') + 1) : '')
-const isRecord = (v: unknown): v is ScheduleRecord => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The day's duty list by department, one request of up to 999 rows, as an accordion. */
 export function useDutyList(query: () => DutyQuery) {
@@ -37,7 +37,7 @@ export function useDutyList(query: () => DutyQuery) {
     map: (s) => ({
       ...s,
       scheduleList: rowsOf(s)
-        .filter(isRecord)
+        .filter(isRecord<ScheduleRecord>)
         .map((r) => ({
           ...r,
           fInTime: timeOf(r.factIntime) || '未到岗',

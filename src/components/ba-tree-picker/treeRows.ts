@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/record'
 // The rows of the tree picker: the tree flattened into one list in display order, each row
 // followed by its descendants, children made into rows when their parent first unfolds. The
 // tick counts of a row cover its direct children, so a change is counted up the tree one
@@ -39,9 +40,6 @@ interface Node {
   /** Child rows once inserted. */
   kids: Node[] | null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 

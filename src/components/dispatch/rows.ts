@@ -5,14 +5,11 @@ import {
   flightTimes,
   flightTimeText,
   isArrival,
-  orDash,
-  textOf,
   turnInOut,
   type FlightTimes,
 } from '@/utils/flightTime'
 import { bodyOf, isSuccess } from '@/utils/reply'
-
-const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v)
+import { isRecord, orDash, textOf } from '@/utils/record'
 
 /** The records of a successful reply's `obj` list; undefined when the reply failed or holds no list. */
 export function listOf<T>(reply: unknown): T[] | undefined {

@@ -9,7 +9,7 @@ import type {
 import type { Id } from '@/api/dispatchFlight'
 import { globalData } from '@/globalData'
 import { setFormatDate } from '@/utils/common'
-import { textOf } from '@/utils/flightTime'
+import { isRecord, textOf } from '@/utils/record'
 
 // The posts of a security lane, the people at them, the records that sign them in and out,
 // and the lane and post map that the lane pages hand to one another.
@@ -22,8 +22,6 @@ export const POST_LIMIT = 3
 
 export const jobName = (jobType: unknown): string => JOB_NAMES[Number(jobType)] ?? ''
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 const isJob = (v: unknown): v is JobType => JOB_TYPES.includes(Number(v) as JobType)
 
 export function emptyPostMap(): PostMap {

@@ -2,6 +2,7 @@ import { getDeptNumTree, type DeptNum, type DutyQuery } from '@/api/attendance'
 import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { bodyOf, failureByMsg, isSuccess, showRefusal } from '@/utils/reply'
+import { isRecord } from '@/utils/record'
 
 /** One department of the arrival tree; its children load when it first opens. */
 export interface TreeItem {
@@ -13,10 +14,8 @@ export interface TreeItem {
   next: TreeItem[]
 }
 
-const isRecord = (v: unknown): v is DeptNum => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export function treeItemsOf(list: unknown): TreeItem[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((d) => ({
+  return (Array.isArray(list) ? list : []).filter(isRecord<DeptNum>).map((d) => ({
     id: d.deptId,
     name: d.deptName ?? '',
     staffNum: d.staffNum ?? 0,

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/record'
 // The person picker's list: people in sections under their initial letter, each row a
 // `PickedPerson` that the picker hands back to the page that opened it.
 
@@ -34,9 +35,6 @@ export interface Section {
 
 export const DEFAULT_PORTRAIT = '/static/my/home_maleavatar_normal.png'
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** The fields each list kind carries over into its rows. */
 const carried: Record<PersonListKey, Array<keyof PickedPerson>> = {
   examinantList: ['employeeNo', 'id'],
@@ -49,8 +47,8 @@ export function buildSections(options: unknown, objKey: PersonListKey): Section[
   const sections: Section[] = []
   let counter = 0
   for (const group of Array.isArray(options) ? options : []) {
-    if (!isRecord(group)) continue
-    const people = (Array.isArray(group[objKey]) ? group[objKey] : []).filter(isRecord)
+    if (!isRecord<Record<string, any>>(group)) continue
+    const people = (Array.isArray(group[objKey]) ? group[objKey] : []).filter(isRecord<Record<string, any>>)
     if (!people.length) continue
     const key = String(group.firstPinyin ?? '')
     const section: Section = { title: key, key, first: counter, rows: [] }

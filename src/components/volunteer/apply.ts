@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import type { VolunteerApplyRecord } from '@/api/customer'
 import { bodyOf } from '@/utils/reply'
-import { pointsOf, textOf, type PointChoice, type SlotChoice } from './serve'
+import { pointsOf, type PointChoice, type SlotChoice } from './serve'
+import { textOf } from '@/utils/record'
 
 // What the person and team lists share of an application: its slot and the service's points.
 

@@ -1,5 +1,6 @@
 import type { ServePoint, ServePointGroups, VolunteerServe, VolunteerServeInfo } from '@/api/customer'
 import { localDate } from '@/utils/common'
+import { isRecord, textOf } from '@/utils/record'
 
 // The volunteer service as the pages show and send it: its code tables, the text forms of its
 // dates, its slots, the publish form's checks and body, and the slot time picker's rules.
@@ -38,9 +39,6 @@ export const APPLY_TAGS: Record<number, Mark> = {
 export const recruitText = (n: unknown): string => (n === UNLIMITED ? '不限' : countText(n))
 /** A count as shown: a missing one reads "0". */
 export const countText = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
-/** Shown as is, or nothing. */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -257,9 +255,6 @@ export interface PointChoice {
   name: string
   slots: SlotChoice[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The points of a slot reply in the server's order, each with its slots. Nested lists count as

@@ -31,6 +31,7 @@ import {
   type SlotDraft,
 } from './serve'
 import { useFormDraft } from '@/composables/useFormDraft'
+import { isRecord } from '@/utils/record'
 
 export type DeadlineKey = 'applyStopTime' | 'latestCancelTime'
 
@@ -38,9 +39,6 @@ interface UserInfo {
   realname?: string
   username?: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The failure text of a request that did not settle: its reply's `msg`, else the platform's text. */
 const failureText = (e: unknown): string =>

@@ -3,15 +3,10 @@ import { getInquiryList, type CustomerReply, type InquiryFigures } from '@/api/c
 import type { TableColumn } from '@/components/DataTable.vue'
 import { showToast } from '@/platform/feedback'
 import { bodyOf, refusalText } from '@/utils/reply'
+import { isRecord, textOf } from '@/utils/record'
 
 // What the dashboard's page and panels share: the failure toast of their calls, the figures of
 // the day as they show them, and the names written in lines.
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** A text of the server's; anything else reads as empty. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** A count as the server gives it (a number or its text); absent, 0, empty or anything else as `zero`. */
 export function countOf<Z extends string | number>(v: unknown, zero: Z): string | number | Z {
