@@ -29,6 +29,7 @@ import {
   type,
 } from '../../test/replyShapeDrive'
 import { serveNamed } from '../../test/volunteer'
+import { pickedPicture } from '../../test/files'
 
 // Whatever the server answers, a page never throws, never shows a dumped record, and never
 // leaves its loading overlay on.
@@ -91,7 +92,7 @@ async function approver(): Promise<void> {
 
 /** The next pick of the image picker: one small picture. */
 function offerPicture(): void {
-  fakes.imagePicker.answer = [registerFile(new File(['png'], 'a.png', { type: 'image/png' }))]
+  fakes.imagePicker.answer = [pickedPicture()]
 }
 
 /** A picture attached, the reason typed and the form filed. */
@@ -548,7 +549,7 @@ const flows: Record<string, () => Promise<void>> = {
       `/pages/customerService/volunteer/volunteerServiceAdd?serveId=${event.id}&serveState=2&serviceDate=`,
     )
     await tap('[data-test=no-admin]')
-    fakes.imagePicker.answer = [registerFile(new File(['%PDF'], 'p.pdf', { type: 'application/pdf' }))]
+    fakes.imagePicker.answer = [registerFile(new File(['%PDF-1.4\n'], 'p.pdf', { type: 'application/pdf' }))]
     await tap('[data-test=file-uploader]')
     await openPage(`/pages/customerService/volunteer/pointManage?serveId=${event.id}&serveState=2`)
     await tap('[aria-label="是否携带实践证明表"] [data-choice="1"]')
