@@ -41,6 +41,23 @@ function touchPicture(page, ms) {
   }, ms)
 }
 
+/** A finger held 120 px down the list: the pull-down shows while the touch stays. */
+function holdPulled(page, section) {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(`${sel} .van-pull-refresh__track`)
+    const r = el.getBoundingClientRect()
+    const at = (y) => new Touch({ identifier: 1, target: el, clientX: r.x + 100, clientY: y })
+    const fire = (type, y) =>
+      el.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: [at(y)], changedTouches: [at(y)] }),
+      )
+    const y0 = r.y + 200
+    fire('touchstart', y0)
+    for (let d = 10; d <= 240; d += 10) fire('touchmove', y0 + d)
+    await new Promise((done) => setTimeout(done, 100))
+  }, section)
+}
+
 export const roads = {
   async 'cs-dispatch: a task published, received from the lobby, done with a scene photo; a request closed'(
     tools,
@@ -55,6 +72,22 @@ export const roads = {
     await page.waitForSelector(`${LIST} [data-test=disp-item]`)
     await page.waitForTimeout(400)
     await tools.shot(page, 'cs-dispatch-list')
+    // A pull moves the list under the head, never the head itself.
+    const headAt = () => page.$eval(`${LIST} .main-header`, (e) => e.getBoundingClientRect().top)
+    const rowAt = () => page.$eval(`${LIST} [data-test=disp-item]`, (e) => e.getBoundingClientRect().top)
+    const [head0, row0] = [await headAt(), await rowAt()]
+    await holdPulled(page, LIST)
+    await tools.shot(page, 'cs-dispatch-list-pulled')
+    const [head1, row1] = [await headAt(), await rowAt()]
+    tools.expect(row1 - row0 > 30, `the pull moved the list by ${row1 - row0} px`)
+    tools.expect(head1 === head0, `the pull moved the head by ${head1 - head0} px`)
+    await page.evaluate((sel) => {
+      const el = document.querySelector(`${sel} .van-pull-refresh__track`)
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [] }),
+      )
+    }, LIST)
+    await page.waitForTimeout(1200)
     await page.click(`${LIST} [data-menu="任务状态"]`)
     await page.waitForSelector(`${LIST} .dropdown-option >> text=未通过`)
     await page.waitForTimeout(400)

@@ -4,6 +4,10 @@ import { topPage, type EventChannel, type HookName, type PageEntry } from './rou
 // Page hooks as composition functions. They register on the page that hosts the caller.
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
+/** The selector of the page's fixed head, above the page's pull-down and its scrolling. */
+export const pageHeadKey: InjectionKey<string> = Symbol('page head')
+let heads = 0
+export const newHeadId = (): string => `page-head-${++heads}`
 
 export function usePage(): PageEntry {
   const page = inject(pageKey, null)

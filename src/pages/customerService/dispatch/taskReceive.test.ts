@@ -67,6 +67,22 @@ describe('task receive', () => {
     expect(sent('my-dispatch-list').at(-1)).toMatchObject({ pageNum: 1, taskStatus: 2, queryType: 0 })
   })
 
+  it.each([
+    ['/pages/customerService/dispatch/taskReceive', '任务大厅'],
+    ['/pages/customerService/dispatch/taskList', '调度任务'],
+  ])('keeps the head of %s out of its pull-down, so a pull moves only the list', async (path, head) => {
+    await openSignedIn(path)
+    await settle()
+    const pull = pageEl().querySelector('.van-pull-refresh')!
+    const shownHead = [...pageEl().querySelectorAll('.main-header')].find((e) =>
+      e.textContent?.includes(head),
+    )
+    expect(pull).not.toBeNull()
+    expect(shownHead).toBeDefined()
+    expect(pull.contains(shownHead!)).toBe(false)
+    expect(pull.querySelector('.van-dropdown-menu')).toBeNull()
+  })
+
   it("closes the lobby's open filter panel when the other tab is chosen", async () => {
     await openSignedIn(RECEIVE)
     await tap('任务状态')
