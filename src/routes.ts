@@ -176,9 +176,11 @@ export const routes: PageRoute[] = rows.map(([path, title, ...flags]) => {
 
 export const entryPage = routes[0].path
 
-// Each page is its own chunk, loaded when it first opens.
+// Each page is its own chunk, loaded when it first opens. The dashboard's parts are no pages:
+// they belong in the dashboard's chunk.
 const files = import.meta.glob<{ default: import('vue').Component }>([
   './pages/**/*.vue',
+  '!./pages/customerService/visualization/components/**',
   './components/userList/index.vue',
   './components/punchBtn/punchBtn.vue',
 ])

@@ -1,11 +1,11 @@
+import { createApp, h, ref } from 'vue'
 import type { ImagePreviewService, PreviewOptions } from '../services'
 
 // The UI kit's full-screen picture viewer, loaded with the first picture shown. A long press
 // offers the caller's actions in a sheet over the picture.
 
 async function offer(actions: string[], index: number, onAction: PreviewOptions['onAction']): Promise<void> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
-    import('vue'),
+  const [{ ActionSheet }] = await Promise.all([
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/index.css'),
   ])
