@@ -80,9 +80,10 @@ export default defineConfig(({ mode, command }) => {
       }),
       securityPolicy(mode),
       chunkGroups({
-        table: ['/src/routes.ts'],
+        table: ['/src/routes.ts', '/src/pageLoaders.ts'],
         login: '/src/pages/trip/login.vue',
         home: '/src/pages/home/home.vue',
+        afterStart: ['/src/pageLoaders.ts', '/src/app/push.ts', '/src/app/update.ts'],
       }),
       preloadWith({
         '/src/pages/customerService/visualization/visualization.vue': ['/src/platform/browser/barChart.ts'],

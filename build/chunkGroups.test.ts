@@ -10,8 +10,10 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
   [src('main.ts')]: { imports: [src('platform/router.ts'), nm('vue/index.js'), src('routes.ts')] },
   [src('platform/router.ts')]: {
     imports: [nm('vue/index.js')],
-    dynamic: [src('platform/browser/barChart.ts')],
+    dynamic: [src('platform/browser/barChart.ts'), src('app/update.ts')],
   },
+  [src('app/update.ts')]: { imports: [src('api/app.ts')] },
+  [src('api/app.ts')]: {},
   [nm('vue/index.js')]: {},
   [src('routes.ts')]: {
     dynamic: [
@@ -40,7 +42,9 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
       src('pages/onlyA.ts'),
     ],
   },
-  [src('pages/b.vue')]: { imports: [src('components/FormRow.vue'), nm('vant/es/index.mjs')] },
+  [src('pages/b.vue')]: {
+    imports: [src('components/FormRow.vue'), nm('vant/es/index.mjs'), src('api/app.ts')],
+  },
   [src('pages/onlyA.ts')]: {},
   [src('components/TickBox.vue')]: {},
   [src('components/MainFooter.vue')]: {},
@@ -50,7 +54,8 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
   [nm('vant/es/index.mjs')]: { imports: [nm('vant/es/badge/index.mjs'), nm('vant/es/picker/index.mjs')] },
   [nm('vant/es/badge/style/index.mjs')]: {},
   [nm('vant/es/badge/index.mjs')]: {},
-  [nm('vant/es/picker/index.mjs')]: {},
+  [nm('vant/es/picker/index.mjs')]: { imports: [`${R}/__browser-external`] },
+  [`${R}/__browser-external`]: {},
   [src('platform/browser/barChart.ts')]: { imports: [nm('echarts/core.js')] },
   [nm('echarts/core.js')]: {},
 }
@@ -67,9 +72,11 @@ const graph: ModuleGraph = {
 }
 
 describe('the chunk groups', () => {
-  const groups = groupedModules(graph, (id) => id.endsWith('/src/routes.ts'), {
+  const groups = groupedModules(graph, {
+    table: ['/src/routes.ts'],
     login: '/src/pages/trip/login.vue',
     home: '/src/pages/home/home.vue',
+    afterStart: ['/src/app/update.ts'],
   })
   const groupOf = (id: string) => groups.get(id) ?? 'none'
 
@@ -94,8 +101,11 @@ describe('the chunk groups', () => {
       'signed-in',
     ],
     ["the home page's own code stays in its chunk", src('components/MainFooter.vue'), 'none'],
+    ['what comes right after the start comes as one file', src('app/update.ts'), 'after-start'],
+    ['with what it shares with a page', src('api/app.ts'), 'after-start'],
     ['a component two later pages share goes to the kit', src('components/FormRow.vue'), 'kit'],
     ['a UI kit part two later pages share goes to the ui group', nm('vant/es/picker/index.mjs'), 'ui'],
+    ['and what it imports that no group takes, with it', `${R}/__browser-external`, 'ui'],
     ['code one page uses stays in that page', src('pages/onlyA.ts'), 'none'],
     ['a page another page imports stays a page', src('pages/b.vue'), 'none'],
     ['a library loaded on purpose stays with what loads it', nm('echarts/core.js'), 'none'],

@@ -4,13 +4,15 @@ import type { Plugin } from 'vite'
 // whatever their size. So the code goes into a few group chunks instead of one per component:
 // - "start": what the entry needs, and what the login page shares with other pages;
 // - "signed-in": what the home page, which comes before every other page, shares with them;
+// - "after-start": what the app loads right after the start (the other pages' loaders, push
+//   routing, the update check), with what it shares with pages;
 // - "kit": the app's shared components, composables, API modules and helpers that two or more
 //   later pages use;
 // - "ui": the same for the UI kit and the small libraries.
 // Code one page uses stays in that page's chunk, and the libraries loaded on purpose (the chart,
 // the PDF renderer, the scanner's decoder) in their own.
 
-export const GROUPS = ['start', 'signed-in', 'kit', 'ui'] as const
+export const GROUPS = ['start', 'signed-in', 'after-start', 'kit', 'ui'] as const
 export type Group = (typeof GROUPS)[number]
 
 export interface ModuleGraph {
@@ -41,15 +43,18 @@ const partOfStyle = (id: string): string | undefined =>
     ? id.replace(/style\/index(\.m?js)$/, 'index$1')
     : undefined
 
-/**
- * The group of each module that goes to one. `isTable` tells the route table's modules, whose
- * dynamic imports are the pages; `first` names the first pages' modules.
- */
-export function groupedModules(
-  graph: ModuleGraph,
-  isTable: (id: string) => boolean,
-  first: { login: string; home: string },
-): Map<string, Group> {
+/** Where the app's modules stand: paths from the root. */
+export interface AppShape {
+  /** The route table's modules: their dynamic imports are the pages. */
+  table: string[]
+  login: string
+  home: string
+  /** What the app loads right after the start, whatever page shows. */
+  afterStart: string[]
+}
+
+/** The group of each module that goes to one. */
+export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, Group> {
   // What pages share is looked for through library indexes (at worst a module is counted that
   // the bundle drops); what the first pages need is not, or it would be all of the library.
   const closure = (from: string[], throughIndex: boolean): Set<string> => {
@@ -71,11 +76,11 @@ export function groupedModules(
   const idOf = (path: string): string[] => ids.filter((id) => id.endsWith(path))
   const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
   const pages = new Set(
-    ids.filter(isTable).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+    app.table.flatMap(idOf).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
   )
   // What is loaded later: the pages and what the platform loads on first use.
   const lazy = new Set(ids.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
-  const firstPages = [...idOf(first.login), ...idOf(first.home)]
+  const firstPages = [...idOf(app.login), ...idOf(app.home)]
   const uses = new Map<string, number>()
   for (const root of lazy) {
     if (firstPages.includes(root)) continue
@@ -88,29 +93,41 @@ export function groupedModules(
   // The entry's own modules stay in the entry chunk; the rest of what it needs, and what the
   // login page shares with other pages, make the start.
   const own = new Set(entries.flatMap((id) => [id, ...(graph.getModuleInfo(id)?.importedIds ?? [])]))
-  const loginNeeds = closure(idOf(first.login), false)
-  const homeNeeds = closure(idOf(first.home), false)
+  const loginNeeds = closure(idOf(app.login), false)
+  const homeNeeds = closure(idOf(app.home), false)
   const shared = (id: string): boolean => (uses.get(id) ?? 0) > 0
   put(closure(entries, false), 'start', (id) => !own.has(id))
   put(loginNeeds, 'start', (id) => shared(id) || homeNeeds.has(id))
   // The home page comes before every other page: what it shares with them comes with it.
   put(homeNeeds, 'signed-in', shared)
-  const firstNeeds = new Set([...loginNeeds, ...homeNeeds])
+  // What comes right after the start comes as one file, with what it shares with pages.
+  const afterStart = closure(app.afterStart.flatMap(idOf), false)
+  put(afterStart, 'after-start', () => true)
+  const early = new Set([...loginNeeds, ...homeNeeds, ...afterStart])
   for (const [id, n] of uses) {
     const group = sharedGroupOf(id)
-    if (group && n >= 2 && !firstNeeds.has(id)) put(new Set([id]), group, () => true)
+    if (group && n >= 2 && !early.has(id)) put(new Set([id]), group, () => true)
+  }
+  // A grouped module's imports that no group took (a shim, a helper outside the kit folders)
+  // join its group, or another chunk would import the group and the group it back.
+  const grouped = [...groups]
+  for (const [id, group] of grouped) {
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (groups.has(dep) || own.has(dep) || pages.has(dep)) continue
+      groups.set(dep, group)
+      grouped.push([dep, group])
+    }
   }
   return groups
 }
 
-export function chunkGroups(options: { table: string[]; login: string; home: string }): Plugin {
+export function chunkGroups(app: AppShape): Plugin {
   let grouped = new Map<string, Group>()
   return {
     name: 'chunk-groups',
     apply: 'build',
     buildEnd() {
-      const isTable = (id: string): boolean => options.table.some((t) => id.endsWith(t))
-      grouped = groupedModules(this, isTable, options)
+      grouped = groupedModules(this, app)
     },
     outputOptions(output) {
       return {

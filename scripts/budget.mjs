@@ -74,14 +74,17 @@ for (const k of pages) {
 }
 
 // A first open waits for each file it needs, one after another: its chunk, the chunks it
-// imports and their styles, beyond what the start and the home page (which comes before every
-// other page) have loaded.
+// imports and their styles, beyond what the start, the home page (which comes before every
+// other page) and what comes right after the start have loaded.
 const files = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
-const loaded = files(new Set([...closure(entry), ...(home ? closure(home) : [])]))
+const afterStart = Object.keys(manifest).filter((k) => manifest[k].name === 'after-start')
+const loaded = files(new Set([entry, home, ...afterStart].filter(Boolean).flatMap((k) => [...closure(k)])))
 const opens = pages
   .map((k) => ({ page: k, count: [...files(closure(k))].filter((f) => !loaded.has(f)).length }))
   .sort((a, b) => b.count - a.count || a.page.localeCompare(b.page))
-console.log(`Files of a first open (beyond the start and the home page; at most ${BUDGET.openFiles}):`)
+console.log(
+  `Files of a first open (beyond what the start and the home page load; at most ${BUDGET.openFiles}):`,
+)
 for (const { page, count } of opens.slice(0, 5))
   console.log(`  ${String(count).padStart(3)}  ${page.replace(/^src\//, '')}`)
 const crowded = opens.filter((o) => o.count > BUDGET.openFiles)
@@ -91,8 +94,8 @@ if (crowded.length) {
   )
 }
 
-// Each lazy chunk is a page of the table, one of the build's groups (build/chunkGroups.ts), or a
-// library the platform loads on purpose with its first use.
+// Each lazy chunk is a page of the table, one of the build's groups (build/chunkGroups.ts), a
+// library the platform loads on purpose with its first use, or the other pages' loaders.
 const { module: chunking } = await runnerImport('./build/chunkGroups.ts', {
   root,
   configFile: false,
@@ -101,8 +104,10 @@ const { module: chunking } = await runnerImport('./build/chunkGroups.ts', {
 const groups = new Set(chunking.GROUPS)
 const routeFiles = new Set(table.routes.map((r) => `src${r.path}.vue`))
 const routeNames = new Set(table.routes.map((r) => r.path.split('/').pop()))
-const early = new Set([...start, ...(home ? closure(home) : [])])
-const onPurpose = (k) => manifest[k].isDynamicEntry && /^(node_modules|src\/platform)\//.test(k)
+const early = new Set([...start, ...[home, ...afterStart].filter(Boolean).flatMap((k) => [...closure(k)])])
+// The loaders of the pages that do not come first come after the start, in a chunk of their own.
+const onPurpose = (k) =>
+  manifest[k].isDynamicEntry && (/^(node_modules|src\/platform)\//.test(k) || k === 'src/pageLoaders.ts')
 // A page that another page also imports is a chunk of its own that keeps the page's name.
 const isRoute = (k) => routeFiles.has(k) || (k.startsWith('_') && routeNames.has(manifest[k].name))
 const stray = Object.keys(manifest).filter(
@@ -124,6 +129,28 @@ if (stray.length) {
     `${stray.length} lazy chunks are no page, group or library (${names.slice(0, 5).join(', ')}, …)`,
   )
 }
+
+// No chunks import each other: the one imported first would run before what it needs.
+const cycle = (() => {
+  const state = new Map()
+  const visit = (k, path) => {
+    if (state.get(k) === 'done') return null
+    if (state.get(k) === 'open') return [...path.slice(path.indexOf(k)), k]
+    state.set(k, 'open')
+    for (const dep of manifest[k].imports ?? []) {
+      const found = visit(dep, [...path, k])
+      if (found) return found
+    }
+    state.set(k, 'done')
+    return null
+  }
+  for (const k of Object.keys(manifest)) {
+    const found = visit(k, [])
+    if (found) return found
+  }
+  return null
+})()
+if (cycle) failures.push(`chunks import each other: ${cycle.map((k) => manifest[k].file).join(' -> ')}`)
 
 // The chart library is a chunk of its own, loaded with the first chart: measured, and kept out
 // of every page's static imports.

@@ -4,8 +4,6 @@ import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, clientHeader } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
-import { installPushHandlers } from '@/app/push'
-import { runUpdateCheck } from '@/app/update'
 import { nextTick } from 'vue'
 
 export const GATE_CHANGE_SOUND = '/static/gateChange.mp3'
@@ -32,7 +30,9 @@ export function onAppLaunch(): void {
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()
   globalData.audioObj = services.audio.create(GATE_CHANGE_SOUND)
-  installPushHandlers()
+  // Push routing and the update check are no part of the first page: they come in chunks of
+  // their own as the app starts.
+  void import('@/app/push').then((m) => m.installPushHandlers())
   if (!token) {
     // The splash closes only once the login page is on show.
     void reLaunch({ url: LOGIN_PAGE }).then(
@@ -44,5 +44,5 @@ export function onAppLaunch(): void {
 
 /** Runs each time the app comes to the foreground, also right after launch. */
 export function onAppShow(): void {
-  void runUpdateCheck()
+  void import('@/app/update').then((m) => m.runUpdateCheck())
 }
