@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 // - "start": what the entry needs, and what the login page shares with other pages;
 // - "signed-in": what the home page, which comes before every other page, shares with them;
 // - "after-start": what the app loads right after the start (the other pages' loaders, push
-//   routing, the update check), with what it shares with pages;
+//   routing, the update check, the UI kit's toasts and dialogs), with what it shares with pages;
 // - "kit": the app's shared components, composables, API modules and helpers that two or more
 //   later pages use;
 // - "ui": the same for the UI kit and the small libraries.
