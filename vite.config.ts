@@ -83,12 +83,8 @@ export default defineConfig(({ mode, command }) => {
         table: ['/src/routes.ts', '/src/pageLoaders.ts'],
         login: '/src/pages/trip/login.vue',
         home: '/src/pages/home/home.vue',
-        afterStart: [
-          '/src/pageLoaders.ts',
-          '/src/app/push.ts',
-          '/src/app/update.ts',
-          '/src/platform/browser/feedbackVant.ts',
-        ],
+        afterStart: ['/src/pageLoaders.ts', '/src/app/push.ts', '/src/app/update.ts'],
+        afterStartApart: ['/src/platform/browser/feedbackVant.ts'],
       }),
       preloadWith({
         '/src/pages/customerService/visualization/visualization.vue': ['/src/platform/browser/barChart.ts'],

@@ -10,10 +10,12 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
   [src('main.ts')]: { imports: [src('platform/router.ts'), nm('vue/index.js'), src('routes.ts')] },
   [src('platform/router.ts')]: {
     imports: [nm('vue/index.js')],
-    dynamic: [src('platform/browser/barChart.ts'), src('app/update.ts')],
+    dynamic: [src('platform/browser/barChart.ts'), src('app/update.ts'), src('platform/browser/toasts.ts')],
   },
   [src('app/update.ts')]: { imports: [src('api/app.ts')] },
   [src('api/app.ts')]: {},
+  [src('platform/browser/toasts.ts')]: { imports: [nm('vant/es/toast/index.mjs')] },
+  [nm('vant/es/toast/index.mjs')]: {},
   [nm('vue/index.js')]: {},
   [src('routes.ts')]: {
     dynamic: [
@@ -43,7 +45,12 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
     ],
   },
   [src('pages/b.vue')]: {
-    imports: [src('components/FormRow.vue'), nm('vant/es/index.mjs'), src('api/app.ts')],
+    imports: [
+      src('components/FormRow.vue'),
+      nm('vant/es/index.mjs'),
+      src('api/app.ts'),
+      nm('vant/es/toast/index.mjs'),
+    ],
   },
   [src('pages/onlyA.ts')]: {},
   [src('components/TickBox.vue')]: {},
@@ -77,6 +84,7 @@ describe('the chunk groups', () => {
     login: '/src/pages/trip/login.vue',
     home: '/src/pages/home/home.vue',
     afterStart: ['/src/app/update.ts'],
+    afterStartApart: ['/src/platform/browser/toasts.ts'],
   })
   const groupOf = (id: string) => groups.get(id) ?? 'none'
 
@@ -103,6 +111,12 @@ describe('the chunk groups', () => {
     ["the home page's own code stays in its chunk", src('components/MainFooter.vue'), 'none'],
     ['what comes right after the start comes as one file', src('app/update.ts'), 'after-start'],
     ['with what it shares with a page', src('api/app.ts'), 'after-start'],
+    [
+      'a module loaded after the start by name keeps its own chunk',
+      src('platform/browser/toasts.ts'),
+      'none',
+    ],
+    ['and what it imports comes after the start', nm('vant/es/toast/index.mjs'), 'after-start'],
     ['a component two later pages share goes to the kit', src('components/FormRow.vue'), 'kit'],
     ['a UI kit part two later pages share goes to the ui group', nm('vant/es/picker/index.mjs'), 'ui'],
     ['and what it imports that no group takes, with it', `${R}/__browser-external`, 'ui'],

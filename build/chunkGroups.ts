@@ -51,6 +51,8 @@ export interface AppShape {
   home: string
   /** What the app loads right after the start, whatever page shows. */
   afterStart: string[]
+  /** The same, but each keeps a chunk of its own (the browser roads load it by name). */
+  afterStartApart?: string[]
 }
 
 /** The group of each module that goes to one. */
@@ -101,8 +103,9 @@ export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, G
   // The home page comes before every other page: what it shares with them comes with it.
   put(homeNeeds, 'signed-in', shared)
   // What comes right after the start comes as one file, with what it shares with pages.
-  const afterStart = closure(app.afterStart.flatMap(idOf), false)
-  put(afterStart, 'after-start', () => true)
+  const apart = new Set((app.afterStartApart ?? []).flatMap(idOf))
+  const afterStart = closure([...app.afterStart.flatMap(idOf), ...apart], false)
+  put(afterStart, 'after-start', (id) => !apart.has(id))
   const early = new Set([...loginNeeds, ...homeNeeds, ...afterStart])
   for (const [id, n] of uses) {
     const group = sharedGroupOf(id)
