@@ -5,7 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { chunkGroups } from './build/chunkGroups.ts'
 import { preloadFirstPage } from './build/firstPage.ts'
+import { preloadWith } from './build/preloadWith.ts'
 import { homePictures } from './build/homePictures.ts'
 import {
   baseUrlProblem,
@@ -95,6 +97,16 @@ export default defineConfig(({ mode, command }) => {
         server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
       }),
       securityPolicy(mode),
+      chunkGroups({
+        table: ['/src/routes.ts', '/src/pageLoaders.ts'],
+        login: '/src/pages/trip/login.vue',
+        home: '/src/pages/home/home.vue',
+        afterStart: ['/src/pageLoaders.ts', '/src/app/push.ts', '/src/app/update.ts'],
+        afterStartApart: ['/src/platform/browser/feedbackVant.ts'],
+      }),
+      preloadWith({
+        '/src/pages/customerService/visualization/visualization.vue': ['/src/platform/browser/barChart.ts'],
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

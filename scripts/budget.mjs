@@ -1,5 +1,6 @@
-// Size budget of the production build: what the login page needs at start-up, and each
-// page's own chunk. Prints the figures; exits 1 when a budget is exceeded.
+// Size budget of the production build: what the login page needs at start-up, each page's own
+// chunk, the files a page's first open waits for, and what the lazy chunks are. Prints the
+// figures; exits 1 when a budget is exceeded.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,7 +15,7 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 const KB = 1024
-const BUDGET = { startJs: 120 * KB, startCss: 40 * KB, pageChunk: 30 * KB }
+const BUDGET = { startJs: 120 * KB, startCss: 40 * KB, pageChunk: 30 * KB, openFiles: 12 }
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const fmt = (n) => `${(n / KB).toFixed(1)} KB`
@@ -41,6 +42,7 @@ function sizes(keys) {
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const login = Object.keys(manifest).find((k) => k.endsWith('src/pages/trip/login.vue'))
+const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/home/home.vue'))
 const start = new Set([...closure(entry), ...(login ? closure(login) : [])])
 const startSize = sizes(start)
 
@@ -70,6 +72,85 @@ for (const k of pages) {
   console.log(`  ${fmt(own).padStart(9)}  ${k.replace(/^src\//, '')}${mark}`)
   if (own > BUDGET.pageChunk) failures.push(`${k} ${fmt(own)}`)
 }
+
+// A first open waits for each file it needs, one after another: its chunk, the chunks it
+// imports and their styles, beyond what the start, the home page (which comes before every
+// other page) and what comes right after the start have loaded.
+const files = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
+const afterStart = Object.keys(manifest).filter((k) => manifest[k].name === 'after-start')
+const loaded = files(new Set([entry, home, ...afterStart].filter(Boolean).flatMap((k) => [...closure(k)])))
+const opens = pages
+  .map((k) => ({ page: k, count: [...files(closure(k))].filter((f) => !loaded.has(f)).length }))
+  .sort((a, b) => b.count - a.count || a.page.localeCompare(b.page))
+console.log(
+  `Files of a first open (beyond what the start and the home page load; at most ${BUDGET.openFiles}):`,
+)
+for (const { page, count } of opens.slice(0, 5))
+  console.log(`  ${String(count).padStart(3)}  ${page.replace(/^src\//, '')}`)
+const crowded = opens.filter((o) => o.count > BUDGET.openFiles)
+if (crowded.length) {
+  failures.push(
+    `${crowded.length} pages open with more than ${BUDGET.openFiles} files (${crowded[0].page}: ${crowded[0].count})`,
+  )
+}
+
+// Each lazy chunk is a page of the table, one of the build's groups (build/chunkGroups.ts), a
+// library the platform loads on purpose with its first use, or the other pages' loaders.
+const { module: chunking } = await runnerImport('./build/chunkGroups.ts', {
+  root,
+  configFile: false,
+  logLevel: 'error',
+})
+const groups = new Set(chunking.GROUPS)
+const routeFiles = new Set(table.routes.map((r) => `src${r.path}.vue`))
+const routeNames = new Set(table.routes.map((r) => r.path.split('/').pop()))
+const early = new Set([...start, ...[home, ...afterStart].filter(Boolean).flatMap((k) => [...closure(k)])])
+// The loaders of the pages that do not come first come after the start, in a chunk of their own.
+const onPurpose = (k) =>
+  manifest[k].isDynamicEntry && (/^(node_modules|src\/platform)\//.test(k) || k === 'src/pageLoaders.ts')
+// A page that another page also imports is a chunk of its own that keeps the page's name.
+const isRoute = (k) => routeFiles.has(k) || (k.startsWith('_') && routeNames.has(manifest[k].name))
+const stray = Object.keys(manifest).filter(
+  (k) =>
+    manifest[k].file.endsWith('.js') &&
+    !early.has(k) &&
+    !isRoute(k) &&
+    !groups.has(manifest[k].name) &&
+    !onPurpose(k),
+)
+const lazy = Object.keys(manifest).filter((k) => manifest[k].file.endsWith('.js') && !early.has(k))
+console.log(
+  `Lazy chunks: ${lazy.length} (${lazy.filter(isRoute).length} pages, ` +
+    `${lazy.filter((k) => groups.has(manifest[k].name)).length} groups, ${lazy.filter(onPurpose).length} libraries)`,
+)
+if (stray.length) {
+  const names = stray.map((k) => manifest[k].file)
+  failures.push(
+    `${stray.length} lazy chunks are no page, group or library (${names.slice(0, 5).join(', ')}, …)`,
+  )
+}
+
+// No chunks import each other: the one imported first would run before what it needs.
+const cycle = (() => {
+  const state = new Map()
+  const visit = (k, path) => {
+    if (state.get(k) === 'done') return null
+    if (state.get(k) === 'open') return [...path.slice(path.indexOf(k)), k]
+    state.set(k, 'open')
+    for (const dep of manifest[k].imports ?? []) {
+      const found = visit(dep, [...path, k])
+      if (found) return found
+    }
+    state.set(k, 'done')
+    return null
+  }
+  for (const k of Object.keys(manifest)) {
+    const found = visit(k, [])
+    if (found) return found
+  }
+  return null
+})()
+if (cycle) failures.push(`chunks import each other: ${cycle.map((k) => manifest[k].file).join(' -> ')}`)
 
 // The chart library is a chunk of its own, loaded with the first chart: measured, and kept out
 // of every page's static imports.

@@ -5,8 +5,6 @@ import { getStorageText, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, clientHeader, watchTokenElsewhere } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
 import { dropUntrustedCmsBase } from '@/utils/cmsRequest'
-import { installPushHandlers } from '@/app/push'
-import { runUpdateCheck } from '@/app/update'
 import { nextTick } from 'vue'
 
 export const GATE_CHANGE_SOUND = '/static/gateChange.mp3'
@@ -35,7 +33,9 @@ export function onAppLaunch(): void {
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()
   globalData.audioObj = services.audio.create(GATE_CHANGE_SOUND)
-  installPushHandlers()
+  // Push routing and the update check are no part of the first page: they come in chunks of
+  // their own as the app starts.
+  void import('@/app/push').then((m) => m.installPushHandlers())
   if (!token) {
     // The splash closes only once the login page is on show.
     void reLaunch({ url: LOGIN_PAGE }).then(
@@ -47,5 +47,5 @@ export function onAppLaunch(): void {
 
 /** Runs each time the app comes to the foreground, also right after launch. */
 export function onAppShow(): void {
-  void runUpdateCheck()
+  void import('@/app/update').then((m) => m.runUpdateCheck())
 }

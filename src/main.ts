@@ -16,7 +16,7 @@ import './platform/browser/feedback.css'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { onAppLaunch, onAppShow } from './appHooks'
-import { entryPage, pageLoaders, routes } from './routes'
+import { entryPage, firstPageLoaders, routes } from './routes'
 import { startApp } from './platform/app'
 import {
   browserAudio,
@@ -44,13 +44,13 @@ import { browserAlbum } from './platform/browser/album'
 import { browserChart } from './platform/browser/chart'
 import { browserViewport } from './platform/browser/viewport'
 import { privacyGate } from './platform/browser/privacy'
-import { configureRoutes, installBrowserHistory } from './platform/router'
+import { configureRoutes, installBrowserHistory, loadPageLoaders } from './platform/router'
 import { installServices } from './platform/services'
 import { LOGIN_PAGE } from './utils/request'
 
 // The page that comes first, as the launch hook decides by the stored token: its chunk loads
 // (index.html has already asked for it) and runs while the app starts.
-void pageLoaders[storedText('token') ? entryPage : LOGIN_PAGE]?.()
+void firstPageLoaders[storedText('token') ? entryPage : LOGIN_PAGE]?.()
 
 function storedText(key: string): string {
   try {
@@ -101,7 +101,7 @@ async function main(): Promise<void> {
     installDemoPush(browserPush)
   }
   await privacyGate(appConfig.privacyPrompt, browserSystem.getSystemInfo().platform)
-  configureRoutes(routes, pageLoaders)
+  configureRoutes(routes, firstPageLoaders, () => import('./pageLoaders').then((m) => m.pageLoaders))
   const app = createApp(App)
   app.mount('#app')
   installBrowserHistory()
@@ -109,6 +109,8 @@ async function main(): Promise<void> {
   installForeground(hooks)
   await startApp(hooks, entryPage)
   void loadFeedback()
+  // The other pages' loaders, now that the first page shows; a page opened sooner waits for them.
+  loadPageLoaders().catch(() => undefined)
 }
 
 void main()

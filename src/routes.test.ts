@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, pageLoaders, routes } from './routes'
+import { pageLoaders } from './pageLoaders'
+import { entryPage, routes } from './routes'
 import { configureRoutes, navigateTo, stack, type PageRoute } from '@/platform/router'
 import { fakes } from '../test/setup'
 import { bootApp, settle, stackPaths } from '../test/driver'

@@ -1,4 +1,4 @@
-import type { PageRoute, SubWindow } from '@/platform/router'
+import type { PageLoader, PageRoute, SubWindow } from '@/platform/router'
 
 // Every page of the app, in table order: its path, its title and its flags. A page opens only
 // by a path that stands here. Rows without "bar" or "whiteBar" draw their own header.
@@ -176,13 +176,9 @@ export const routes: PageRoute[] = rows.map(([path, title, ...flags]) => {
 
 export const entryPage = routes[0].path
 
-// Each page is its own chunk, loaded when it first opens.
-const files = import.meta.glob<{ default: import('vue').Component }>([
-  './pages/**/*.vue',
-  './components/userList/index.vue',
-  './components/punchBtn/punchBtn.vue',
-])
-
-export const pageLoaders = Object.fromEntries(
-  routes.map((r) => [r.path, files[`.${r.path}.vue`]] as const).filter(([, load]) => load !== undefined),
-)
+// The pages that can come first load with the entry's own loaders; the other pages' loaders
+// (pageLoaders.ts) come right after the first page shows.
+export const firstPageLoaders: Record<string, PageLoader> = {
+  [entryPage]: () => import('./pages/home/home.vue'),
+  '/pages/trip/login': () => import('./pages/trip/login.vue'),
+}

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import App from '@/App.vue'
 import { onAppLaunch, onAppShow } from '@/appHooks'
-import { entryPage, pageLoaders, routes } from '@/routes'
+import { pageLoaders } from '@/pageLoaders'
+import { entryPage, routes } from '@/routes'
 import { startApp } from '@/platform/app'
 import {
   configureRoutes,

@@ -102,15 +102,44 @@ export interface NavFailure {
 
 let routes: PageRoute[] = []
 let loaders: Record<string, PageLoader> = {}
+let moreLoaders: (() => Promise<Record<string, PageLoader>>) | undefined
+let restLoaded: Promise<void> | undefined
 let mirrorHash = false
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
 export const stack = shallowReactive<PageEntry[]>([])
 
-export function configureRoutes(table: PageRoute[], pageLoaders: Record<string, PageLoader>): void {
+/**
+ * The route table and its pages' loaders. `more` brings the loaders of the pages that do not
+ * come first, once: when `loadPageLoaders` asks for them or a page among them is opened.
+ */
+export function configureRoutes(
+  table: PageRoute[],
+  pageLoaders: Record<string, PageLoader>,
+  more?: () => Promise<Record<string, PageLoader>>,
+): void {
   routes = table
   loaders = pageLoaders
+  moreLoaders = more
+  restLoaded = undefined
+}
+
+/** Brings the loaders that `configureRoutes` was told come later; a failure lets a later call try again. */
+export function loadPageLoaders(): Promise<void> {
+  const more = moreLoaders
+  if (!more) return Promise.resolve()
+  restLoaded ??= more().then(
+    (rest) => {
+      loaders = { ...rest, ...loaders }
+      if (moreLoaders === more) moreLoaders = undefined
+    },
+    (e: unknown) => {
+      restLoaded = undefined
+      throw e
+    },
+  )
+  return restLoaded
 }
 
 export function findRoute(path: string): PageRoute | undefined {
@@ -172,6 +201,13 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function load(url: string, events?: Record<string, Listener>): Promise<PageEntry> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
+  if (route && !loaders[path] && moreLoaders) {
+    try {
+      await loadPageLoaders()
+    } catch (e) {
+      throw { errMsg: `navigate:fail page "${path}" could not be loaded: ${String(e)}` } satisfies NavFailure
+    }
+  }
   const loader = route && loaders[path]
   if (!route || !loader) {
     throw { errMsg: `navigate:fail page "${path}" is not found` } satisfies NavFailure

@@ -1,5 +1,7 @@
 import { h, ref } from 'vue'
-import { allowMultipleToast, closeDialog, showDialog, showToast, type ToastOptions } from 'vant'
+// By the parts' own paths, so that the build can tell which parts the start needs.
+import { allowMultipleToast, showToast, type ToastOptions } from 'vant/es/toast'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
 // Vant keeps one toast and one dialog by default; we keep our own handles so that a text

@@ -1,3 +1,4 @@
+import { createApp, h, ref } from 'vue'
 import type { ImagePreviewService, PreviewOptions } from '../services'
 
 // The UI kit's full-screen picture viewer, loaded with the first picture shown, with a close
@@ -8,8 +9,7 @@ const CLOSE_MARK =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='11' fill='%23000' fill-opacity='.45'/%3E%3Cpath d='M8 8l8 8M16 8l-8 8' stroke='%23fff' stroke-width='2' stroke-linecap='round'/%3E%3C/svg%3E"
 
 async function offer(actions: string[], index: number, onAction: PreviewOptions['onAction']): Promise<void> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
-    import('vue'),
+  const [{ ActionSheet }] = await Promise.all([
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/index.css'),
   ])

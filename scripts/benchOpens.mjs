@@ -1,0 +1,154 @@
+// Page-open benchmark: the first open of ten pages of the demo build against the about page's,
+// in Chromium at 4x CPU slowdown, in one run. Each open is in a fresh phone (nothing cached):
+// signed in as demo, left 1.5 s on the home page, then the CPU slowed and the entry tapped; the
+// time runs until the page's content shows and no loading box is up. It prints the median of
+// BENCH_RUNS (3) opens of each page, the files the open fetched and its ratio to the about page.
+// It gates nothing. Run `npm run build -- --mode demo` first.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { launchChromium } from '../e2e/chromium.mjs'
+import { signIn } from '../e2e/roads/01-login.mjs'
+import { serveApp } from './serve.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const root = process.cwd()
+if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
+  console.error('No demo build: run `npm run build -- --mode demo` first.')
+  process.exit(1)
+}
+
+const HOME = 'section[data-page="/pages/home/home"]'
+const at = (path, content) => `section[data-page="${path}"] ${content}`
+// Each page by its home menu entry, and what shows once its content has come.
+const PAGES = [
+  [
+    'dashboard (可视化)',
+    '可视化',
+    at('/pages/customerService/visualization/visualization', '[data-test=chart] canvas'),
+  ],
+  ['onboarding form (入职申请)', '入职申请', at('/pages/workMenu/entryApply', 'input[name=employeeNo]')],
+  ['arrival (到岗情况)', '到岗情况', at('/pages/workMenu/arrival', '.section-head.open')],
+  ['flight list (航班查询)', '航班查询', at('/pages/workMenu/flightList', '.flight-card')],
+  ['my tasks (我的任务)', '我的任务', at('/pages/workMenu/myTaskList', '.task-card')],
+  ['batch punch (批量打卡)', '批量打卡', at('/pages/workMenu/batchPunch', '[data-row]')],
+  [
+    'leave form (请假申请)',
+    '请假申请',
+    at('/pages/workMenu/leaveApply', ':is(.approval-chain, .approval-none)'),
+  ],
+  ['approvals (审批)', '审批', at('/pages/workMenu/myApply', '.apply-card')],
+  [
+    'dispatch tasks (调度任务)',
+    '调度任务',
+    at('/pages/customerService/dispatch/taskList', '[data-test=disp-item]'),
+  ],
+  [
+    'staff departments (员工管理)',
+    '员工管理',
+    at('/pages/customerService/staff/department', '[data-test=dept-row]'),
+  ],
+]
+const ABOUT = at('/pages/my/aboutApp', '')
+const SETTING = 'section[data-page="/pages/my/mySetting"]'
+
+const demo = await serveApp(root, 'demo', 4188)
+const browser = await launchChromium()
+
+// In the page: waits, frame by frame, until `selector` is there and no loading box is up, and
+// answers the milliseconds since `t`.
+const UNTIL = `
+  window.__until = (t, selector) => new Promise((resolve) => {
+    const boxUp = () => [...document.querySelectorAll('.van-toast--loading')].some(
+      (e) => e.style.display !== 'none' && !e.className.includes('leave'))
+    const check = () => (document.querySelector(selector) && !boxUp()
+      ? resolve(performance.now() - t) : requestAnimationFrame(() => setTimeout(check, 0)))
+    check()
+  })`
+
+/** A fresh phone, signed in and settled on the home page. */
+async function phone() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  await page.goto(demo.url)
+  await signIn(page)
+  await page.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 10000 })
+  await page.waitForTimeout(1500)
+  await page.evaluate(UNTIL)
+  const slow = async () => {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  }
+  return { context, page, slow }
+}
+
+/** Taps the element in the page and times the open; counts the files fetched meanwhile. */
+async function timedTap(page, tap, content) {
+  const files = new Set()
+  const onRequest = (r) => {
+    if (/\/assets\/[^/]+\.(js|css)$/.test(r.url())) files.add(r.url())
+  }
+  page.on('request', onRequest)
+  const ms = await page.evaluate(
+    ([tapText, scope, selector]) => {
+      const target = [...document.querySelectorAll(`${scope} *`)].find(
+        (e) => e.children.length === 0 && e.textContent.trim() === tapText,
+      )
+      const t = performance.now()
+      target.click()
+      return window.__until(t, selector)
+    },
+    [tap.text, tap.scope, content],
+  )
+  page.off('request', onRequest)
+  return { ms, files: files.size }
+}
+
+async function openFromHome(entry, content) {
+  const { context, page, slow } = await phone()
+  await slow()
+  const got = await timedTap(page, { text: entry, scope: `${HOME} .home-menu` }, content)
+  await context.close()
+  return got
+}
+
+async function openAbout() {
+  const { context, page, slow } = await phone()
+  await page.click(`${HOME} [data-test=footer-right]`)
+  await page.click('section[data-page="/pages/trip/user"] >> text=设置')
+  await page.waitForSelector(`${SETTING} >> text=关于Talvera`)
+  await slow()
+  const got = await timedTap(page, { text: '关于Talvera', scope: SETTING }, `${ABOUT}*`)
+  await context.close()
+  return got
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const results = PAGES.map(([name]) => ({ name, ms: [], files: [] }))
+const about = { ms: [], files: [] }
+for (let run = 0; run < RUNS; run++) {
+  // Interleaved, so that the about page is measured beside each round.
+  const a = await openAbout()
+  about.ms.push(a.ms)
+  about.files.push(a.files)
+  for (const [i, [, entry, content]] of PAGES.entries()) {
+    const got = await openFromHome(entry, content)
+    results[i].ms.push(got.ms)
+    results[i].files.push(got.files)
+  }
+}
+await browser.close()
+await demo.close()
+
+const ref = median(about.ms)
+const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
+console.log(`First opens at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
+console.log(`  ${'page'.padEnd(30)}  first open   files   to the about page`)
+console.log(
+  `  ${'about page (关于Talvera)'.padEnd(30)}  ${ms(ref)}   ${String(median(about.files)).padStart(5)}   1.00x`,
+)
+for (const r of results) {
+  const m = median(r.ms)
+  console.log(
+    `  ${r.name.padEnd(30)}  ${ms(m)}   ${String(median(r.files)).padStart(5)}   ${(m / ref).toFixed(2)}x`,
+  )
+}

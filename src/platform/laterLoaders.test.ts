@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { pageLoaders } from '@/pageLoaders'
+import { entryPage, firstPageLoaders, routes } from '@/routes'
+import { LOGIN_PAGE } from '@/utils/request'
+import {
+  configureRoutes,
+  loadPageLoaders,
+  navigateTo,
+  stack,
+  type PageLoader,
+  type PageRoute,
+} from './router'
+import { bootApp, settle } from '../../test/driver'
+import { fakes } from '../../test/setup'
+
+const page =
+  (name: string): PageLoader =>
+  async () => ({
+    default: defineComponent({ setup: () => () => h('div', name) }),
+  })
+const route = (path: string): PageRoute => ({
+  path,
+  meta: {},
+  window: { navigationBarTitleText: '', enablePullDownRefresh: false },
+})
+const table = [...routes, route('/t/first'), route('/t/later')]
+
+describe('the loaders of the pages that do not come first', () => {
+  it('are the first pages’ own: the home page and the login page', async () => {
+    expect(Object.keys(firstPageLoaders)).toEqual([entryPage, LOGIN_PAGE])
+    for (const path of [entryPage, LOGIN_PAGE]) {
+      expect((await firstPageLoaders[path]()).default).toBe((await pageLoaders[path]()).default)
+    }
+  })
+
+  it('come once, when asked for or when a page among them opens first', async () => {
+    await bootApp()
+    const later = vi.fn(async () => ({ '/t/later': page('later') }))
+    configureRoutes(table, { '/t/first': page('first') }, later)
+    await navigateTo({ url: '/t/later' })
+    // Asked for by the start and by an open at once: they come once, and the open waits for them.
+    await Promise.all([loadPageLoaders(), navigateTo({ url: '/t/later' })])
+    await navigateTo({ url: '/t/first' })
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(stack.map((p) => p.path).slice(-3)).toEqual(['/t/later', '/t/later', '/t/first'])
+  })
+
+  it('that fail to come fail the open by naming the page, and the next open asks again', async () => {
+    await bootApp()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const later = vi
+      .fn<() => Promise<Record<string, PageLoader>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ '/t/later': page('later') })
+    configureRoutes(table, { '/t/first': page('first') }, later)
+    const before = stack.map((p) => p.path)
+    await expect(navigateTo({ url: '/t/later' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('/t/later'),
+    })
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(before)
+    expect(fakes.feedback.lastToast()).toBe('页面不存在：/t/later')
+    await navigateTo({ url: '/t/later' })
+    expect(stack.at(-1)?.path).toBe('/t/later')
+    expect(later).toHaveBeenCalledTimes(2)
+  })
+})
