@@ -87,8 +87,16 @@ export const roads = {
     tools.expect((await tipAfter(page, '')) === '', `tooltip left open: ${await shownTip(page)}`)
 
     // Now: the T2 lost-and-found post is empty, and its column opens no tooltip.
-    await page.click(`${VISUAL} [data-count="当前在岗"]`)
-    await page.waitForSelector(`${VISUAL} [data-count="当前在岗"][aria-pressed=true]`)
+    // A tap while the tab's own 10 s refresh is loading is dropped, as a user's would be: tap again.
+    for (let tries = 0; ; tries++) {
+      await page.click(`${VISUAL} [data-count="当前在岗"]`)
+      const pressed = await page
+        .waitForSelector(`${VISUAL} [data-count="当前在岗"][aria-pressed=true]`, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false)
+      if (pressed) break
+      tools.expect(tries < 3, '"当前在岗" never took a tap')
+    }
     await page.waitForTimeout(1200)
     const now = await columns(page)
     tools.expect(now.at('T2失物招领岗') === undefined, 'a post without anyone opened a tooltip')
