@@ -60,4 +60,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The request layer and the helpers serve the app; the app's behaviours stand above them.
+    files: ['src/utils/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app/*', '../app/*'], message: 'utils/ stands below the app layer.' }] },
+      ],
+    },
+  },
 )

@@ -2,9 +2,10 @@ import { globalData, pageValues } from '@/globalData'
 import { reLaunch } from '@/platform/router'
 import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
-import { LOGIN_PAGE, clientHeader, watchTokenElsewhere } from '@/utils/request'
+import { LOGIN_PAGE, clientHeader, onSessionEnds, watchTokenElsewhere } from '@/utils/request'
 import { setRawRequestHeader } from '@/utils/rawRequest'
 import { dropUntrustedCmsBase } from '@/utils/cmsRequest'
+import { clearLoginRecord, leaveSession } from '@/app/loginRecord'
 import { nextTick } from 'vue'
 
 export const GATE_CHANGE_SOUND = '/static/gateChange.mp3'
@@ -28,6 +29,7 @@ export function onAppLaunch(): void {
     setStorageSync('registrationId', ' ')
   }
   dropUntrustedCmsBase()
+  onSessionEnds({ expired: () => clearLoginRecord([], { expired: true }), elsewhere: leaveSession })
   watchTokenElsewhere()
   const token = getStorageText('token')
   setRawRequestHeader(clientHeader())

@@ -4,7 +4,6 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { services, type HttpReply } from '@/platform/services'
 import { getStorageText, onStorageChangedElsewhere } from '@/platform/storage'
-import { clearLoginRecord, leaveSession } from '@/app/loginRecord'
 import { parseRecord } from '@/platform/query'
 
 /** The server root, ending in "/"; every path is appended to it unchanged. */
@@ -64,9 +63,24 @@ function asRecord(data: unknown): ApiResult {
 
 const isCode500 = (code: unknown): boolean => code === 500 || code === '500'
 
+/**
+ * What ending a session means belongs to the app (its login record, its sockets, the forms it
+ * keeps); the request layer only says when a session has ended. The app sets them at launch.
+ */
+export interface SessionEnds {
+  /** The server no longer takes the token. */
+  expired(): void
+  /** Another window of the app changed the stored token; what that window stored stays. */
+  elsewhere(): void
+}
+let sessionEnds: SessionEnds = { expired: () => undefined, elsewhere: () => undefined }
+export function onSessionEnds(ends: SessionEnds): void {
+  sessionEnds = ends
+}
+
 /** Ends the session and relaunches the login page, once per expiry. */
 export function endExpiredLogin(): void {
-  clearLoginRecord([], { expired: true })
+  sessionEnds.expired()
   relaunchLogin()
 }
 
@@ -77,7 +91,7 @@ export function endExpiredLogin(): void {
 export function watchTokenElsewhere(): void {
   onStorageChangedElsewhere((key) => {
     if (key !== 'token' && key !== null) return
-    leaveSession()
+    sessionEnds.elsewhere()
     relaunchLogin()
   })
 }
