@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { FlightDynamic, ReceiverCandidate } from '@/api/dispatchFlight'
 import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
-import { listOf } from '@/components/dispatch/rows'
+import { listOf } from '@/components/groundTask/rows'
 import { onLoad } from '@/platform/page'
 import type { ApiReply } from '@/utils/request'
 import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
