@@ -183,6 +183,18 @@ describe('the working status', () => {
     expect(dialogOnShow()).toBe('切换为开始工作')
   })
 
+  it('checks a pause field when it loses focus, before any confirm', async () => {
+    await openAsWaiter(PAGE)
+    await tap(find('[data-test=work-status]')!)
+    await typeIn(document.querySelector('input[name=pauseReason]'), ' ')
+    expect(document.querySelector('[data-test=reason-error]')?.textContent).toBe('请填写暂停接单原因')
+    expect(document.querySelector('[data-test=minute-error]')).toBeNull()
+    await typeIn(document.querySelector('input[name=minute]'), '0')
+    expect(document.querySelector('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+    await typeIn(document.querySelector('input[name=pauseReason]'), '用餐')
+    expect(document.querySelector('[data-test=reason-error]')).toBeNull()
+  })
+
   it('keeps the modal open when the change is refused', async () => {
     server.use(
       http.get(api('waiterStatus/changeWaiterStatus'), () =>
