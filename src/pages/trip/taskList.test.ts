@@ -266,6 +266,16 @@ describe('the working state', () => {
     expect(state.carService.driverStatus).toBe(1)
   })
 
+  it('takes the length as typed: a number in exponent form is no length', async () => {
+    await openAsDriver('/pages/trip/taskList')
+    await tap('[data-test=work-badge]')
+    await typeInto('input[name=pauseReason]', '用餐')
+    await typeInto('input[name=minute]', '1e3')
+    await tap('[data-test=dialog-confirm]')
+    expect(find('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+    expect(calls.filter((c) => endpointOf(c) === '/changeDriverStatus.do')).toHaveLength(0)
+  })
+
   it('keeps the dialog open when the switch is refused', async () => {
     await openAsDriver('/pages/trip/taskList')
     server.use(

@@ -183,6 +183,33 @@ describe('the working status', () => {
     expect(dialogOnShow()).toBe('切换为开始工作')
   })
 
+  it('keeps the status on a failed read, and shows "/" with the refusal on a refused one', async () => {
+    const statusAnswer = (answer: () => Response) =>
+      server.use(http.get(api('waiterStatus/queryWaiterStatus'), answer))
+    await openAsWaiter(PAGE)
+    expect(status()).toBe('工作中')
+    statusAnswer(() => HttpResponse.error())
+    await advance(5000)
+    expect(status()).toBe('工作中')
+    expect(fakes.feedback.texts()).toEqual([])
+    statusAnswer(() => HttpResponse.json({ success: false, msg: '' }))
+    await advance(5000)
+    expect(status()).toBe('/')
+    expect(fakes.feedback.texts()).toEqual(['获取状态失败'])
+  })
+
+  it('checks a pause field when it loses focus, before any confirm', async () => {
+    await openAsWaiter(PAGE)
+    await tap(find('[data-test=work-status]')!)
+    await typeIn(document.querySelector('input[name=pauseReason]'), ' ')
+    expect(document.querySelector('[data-test=reason-error]')?.textContent).toBe('请填写暂停接单原因')
+    expect(document.querySelector('[data-test=minute-error]')).toBeNull()
+    await typeIn(document.querySelector('input[name=minute]'), '0')
+    expect(document.querySelector('[data-test=minute-error]')?.textContent).toBe('请填写正确暂停接单时长')
+    await typeIn(document.querySelector('input[name=pauseReason]'), '用餐')
+    expect(document.querySelector('[data-test=reason-error]')).toBeNull()
+  })
+
   it('keeps the modal open when the change is refused', async () => {
     server.use(
       http.get(api('waiterStatus/changeWaiterStatus'), () =>
