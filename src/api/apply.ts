@@ -1,6 +1,7 @@
 import { buildUrl } from '@/platform/query'
 import type { ScheduleRecord, ShiftRule } from '@/api/attendance'
-import { endpoint, tokenEndpoint } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endpoint } from '@/utils/request'
 
 // Calls for applications: filing, the two lists, one application, decisions, revocation,
 // approvers and candidates, and two dictionaries. Each hands back the whole reply unchanged.
@@ -364,49 +365,50 @@ export interface CancelLeaveRecord {
   reason?: string
 }
 
-const post = tokenEndpoint
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
 
 // Lists, decisions and revocation
-export const selfList = post<ApplyListQuery, ApplyListPage>('apply/selfList')
-export const applyList = post<ApplyListQuery, ApplyListPage>('apply/applyListV2')
+export const selfList = endpoint<ApplyListQuery, ApplyListPage>('apply/selfList')
+export const applyList = endpoint<ApplyListQuery, ApplyListPage>('apply/applyListV2')
 /** `obj`: the number waiting for the user's decision (absent: 0). */
-export const totalApply = post<void, number>('apply/wait-approval/total')
-export const applyDetail = post<{ id: Id }, ApplyRecord>('apply/detailV2')
-export const applyApprove = post<Decision>('apply/approveV2')
-export const batchApprove = post<{ applyIdList: Id[] }>('apply/batchApproveV2')
-export const applyCancel = post<{ id: Id }>('apply/cancel')
+export const totalApply = endpoint<void, number>('apply/wait-approval/total')
+export const applyDetail = endpoint<{ id: Id }, ApplyRecord>('apply/detailV2')
+export const applyApprove = endpoint<Decision>('apply/approveV2')
+export const batchApprove = endpoint<{ applyIdList: Id[] }>('apply/batchApproveV2')
+export const applyCancel = endpoint<{ id: Id }>('apply/cancel')
 
 // Approvers and candidates
 /** `obj`: the approver levels, first level first. */
-export const getExamint = post<{ applyType: string }, unknown[]>('apply/getExamintV2')
+export const getExamint = endpoint<{ applyType: string }, unknown[]>('apply/getExamintV2')
 /** `obj`: null when nobody fits. */
-export const candidate = post<{ scheduleApplyId: Id }, CandidateGroup[] | null>('replace/candidate')
-export const candidateChange = post<
+export const candidate = endpoint<{ scheduleApplyId: Id }, CandidateGroup[] | null>('replace/candidate')
+export const candidateChange = endpoint<
   { applyDate: string; workDate: string },
   { scheduleList?: PartnerGroup[] | null } | null
 >('change/candidate')
 
 // Filing
-export const tripApply = post<ApplyForm>('trip/apply')
-export const leaveApply = post<ApplyForm>('leave/apply')
+export const tripApply = endpoint<ApplyForm>('trip/apply')
+export const leaveApply = endpoint<ApplyForm>('leave/apply')
 /** The reply's `tipFlag` true: the shift is punched already and the applicant must confirm. */
-export const repunchApply = post<ApplyForm>('repunch/apply')
-export const overtimeApply = post<ApplyForm>('overtime/apply')
-export const replaceApply = post<ApplyForm>('replace/apply')
-export const changeApply = post<ApplyForm>('change/apply')
-export const cancelApply = post<ApplyForm>('cancel/apply')
+export const repunchApply = endpoint<ApplyForm>('repunch/apply')
+export const overtimeApply = endpoint<ApplyForm>('overtime/apply')
+export const replaceApply = endpoint<ApplyForm>('replace/apply')
+export const changeApply = endpoint<ApplyForm>('change/apply')
+export const cancelApply = endpoint<ApplyForm>('cancel/apply')
 
 // Dictionaries and lookups
 export const leaveType = endpoint<void, TypeEntry[]>('sys/type/leave', { method: 'GET' })
 export const outType = endpoint<void, TypeEntry[]>('sys/type/goOutType', { method: 'GET' })
 // The server's path begins with a slash: the address holds two slashes after the base path.
 /** `obj`: the number of leave days between the two dates. */
-export const queryLeaveDay = post<{ beginApplyDate: string; endApplyDate: string }, number>(
+export const queryLeaveDay = endpoint<{ beginApplyDate: string; endApplyDate: string }, number>(
   '/leave/queryLeaveDay',
 )
-export const currentMonthSchedule = post<void, ScheduleRecord[]>('schedule/currentMonthSchedule')
+export const currentMonthSchedule = endpoint<void, ScheduleRecord[]>('schedule/currentMonthSchedule')
 /** `obj`: the possible make-up days, in milliseconds. */
-export const getRepairDate = post<{ workDate: string }, number[]>('change/getRepairDate')
+export const getRepairDate = endpoint<{ workDate: string }, number[]>('change/getRepairDate')
 
 /** The cancel-leave request of a leave; the id travels encoded in the path. */
 export const getCancelDetail = endpoint<Id, CancelLeaveRecord>(

@@ -1,4 +1,5 @@
-import { tokenEndpoint } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endpoint } from '@/utils/request'
 
 type Id = string | number
 
@@ -104,41 +105,44 @@ export interface AutoScheduleStart {
   [key: string]: unknown
 }
 
-const post = tokenEndpoint
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
 
-export const getSchedule = post<{ workDate: string }, ScheduleEntry[]>('schedule/getSchedule')
-export const getCalendarSche = post<{ workDate: string }, CalendarSche>('schedule/getCalendarSche')
-export const getScheduleList = post<{ scheduleMonth: string }, ScheduleRecord[]>('schedule/getScheduleList')
-export const getScheduleById = post<{ scheduleId: Id }, ScheduleEntry>('schedule/getScheduleById')
-export const showBatchPunchEmp = post<BatchPunchQuery, GroupList>('clock/showBatchPunchEmp')
+export const getSchedule = endpoint<{ workDate: string }, ScheduleEntry[]>('schedule/getSchedule')
+export const getCalendarSche = endpoint<{ workDate: string }, CalendarSche>('schedule/getCalendarSche')
+export const getScheduleList = endpoint<{ scheduleMonth: string }, ScheduleRecord[]>(
+  'schedule/getScheduleList',
+)
+export const getScheduleById = endpoint<{ scheduleId: Id }, ScheduleEntry>('schedule/getScheduleById')
+export const showBatchPunchEmp = endpoint<BatchPunchQuery, GroupList>('clock/showBatchPunchEmp')
 /** `punchTime`: the device's date and time, "YYYY-MM-DD HH:mm:ss". */
-export const batchPunch = post<{ scheduleIdList: Array<Id | undefined>; punchTime: string }>(
+export const batchPunch = endpoint<{ scheduleIdList: Array<Id | undefined>; punchTime: string }>(
   'clock/batchPunch',
 )
-export const getCurrentRecord = post<{ deptId: unknown }, ArrivalCounters>('attendance/getCurrentRecord')
-export const getScheduleAttendence = post<StatusListQuery, GroupList>('attendance/getScheduleAttendence')
-export const getDutyList = post<DutyQuery, GroupList>('attendance/getDutyList')
+export const getCurrentRecord = endpoint<{ deptId: unknown }, ArrivalCounters>('attendance/getCurrentRecord')
+export const getScheduleAttendence = endpoint<StatusListQuery, GroupList>('attendance/getScheduleAttendence')
+export const getDutyList = endpoint<DutyQuery, GroupList>('attendance/getDutyList')
 /** The duty query without its paging fields; `deptId` names the parent department. */
-export const getDeptNumTree = post<Record<string, unknown>, DeptNum[]>('attendance/getDeptNumTree')
-export const myReport = post<{ monthDate: string }, MonthReport>('report/monthly')
+export const getDeptNumTree = endpoint<Record<string, unknown>, DeptNum[]>('attendance/getDeptNumTree')
+export const myReport = endpoint<{ monthDate: string }, MonthReport>('report/monthly')
 /** The reassignment's day list: `queryType` 2 groups by department and class. */
-export const getDeptScheduleByDate = post<
+export const getDeptScheduleByDate = endpoint<
   Omit<BatchPunchQuery, 'queryType'> & { queryType: 0 | 1 | 2; selectDeptId: Id | '' },
   GroupList
 >('schedule/getDeptScheduleByDate')
-export const getRuleList = post<{ scheduleId: Id; isFlight: number; deptId: unknown }, ShiftRule[]>(
+export const getRuleList = endpoint<{ scheduleId: Id; isFlight: number; deptId: unknown }, ShiftRule[]>(
   'rule/getRuleList',
 )
-export const updateSchedule = post<{ ruleId: Id; scheduleId: Id; isFlight: number; scheType?: number }>(
+export const updateSchedule = endpoint<{ ruleId: Id; scheduleId: Id; isFlight: number; scheType?: number }>(
   'schedule/updateSchedule',
 )
-export const getRuleListByLeave = post<{ applyDate: string }, ShiftRule[]>('rule/getRuleListByLeave')
-export const queryScheDept = post<void, DeptNum[]>('team/queryScheDept')
-export const queryTeam = post<{ deptId: Id }, TeamRecord[]>('team/queryTeam')
-export const queryCycle = post<{ deptId: Id; teamId: Id; scheType: unknown }, CycleRecord>(
+export const getRuleListByLeave = endpoint<{ applyDate: string }, ShiftRule[]>('rule/getRuleListByLeave')
+export const queryScheDept = endpoint<void, DeptNum[]>('team/queryScheDept')
+export const queryTeam = endpoint<{ deptId: Id }, TeamRecord[]>('team/queryTeam')
+export const queryCycle = endpoint<{ deptId: Id; teamId: Id; scheType: unknown }, CycleRecord>(
   'team/setting/queryCycle',
 )
-export const startSchedule = post<AutoScheduleStart>('autoSchedule/startSchedule')
+export const startSchedule = endpoint<AutoScheduleStart>('autoSchedule/startSchedule')
 
 /** The user's own entry of the day; a day without a shift reads as an entry without `schedule`. */
 export const ownEntry = (list: unknown): ScheduleEntry =>

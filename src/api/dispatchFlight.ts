@@ -1,4 +1,5 @@
-import { request, type ApiReply } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endingWithId, endpoint, type ApiReply } from '@/utils/request'
 
 // Ground dispatch: flights, the query types, the on-site tasks of flights, the receiver
 // candidates and the assignment of an on-site task. The records here are shared by the task
@@ -93,42 +94,30 @@ export interface NewDispatchTask {
   receivers: Receiver[]
 }
 
-type Fields = object
+/** Success on the dispatch service is `success` true. */
+export const succeeded = isSuccess
 
-/** Declares an endpoint of the dispatch service: one request with the token, the reply unchanged. */
-export function dispatchEndpoint<Q extends Fields | void = void, T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-): (data?: Q) => Promise<ApiReply<T>> {
-  return (data) => request<T>({ url, method, data: (data ?? {}) as Record<string, unknown>, needToken: true })
-}
-
-/** An endpoint whose id travels, encoded, at the end of its path; it sends no fields of its own. */
-export function dispatchDetail<T>(url: string): (id: Id) => Promise<ApiReply<T>> {
-  return (id) =>
-    request<T>({ url: url + encodeURIComponent(String(id ?? '')), method: 'GET', needToken: true })
-}
-
-const onSiteDetail = dispatchDetail<OnSiteTaskDetail>('dispatch/task/queryOnSiteTaskDetail/')
+const onSiteDetail = endpoint<Id, OnSiteTaskDetail>(endingWithId('dispatch/task/queryOnSiteTaskDetail/'), {
+  method: 'GET',
+})
 
 // The paths with a leading "/" reach the server with a doubled slash, as the server has them.
-export const airPlane = dispatchEndpoint<void, SysType[]>('GET', '/sys/type/airPlane')
-export const getFlightDynamicBaseInfo = dispatchEndpoint<{ flightId: Id }, FlightDynamic>(
-  'GET',
+export const airPlane = endpoint<void, SysType[]>('/sys/type/airPlane', { method: 'GET' })
+export const getFlightDynamicBaseInfo = endpoint<{ flightId: Id }, FlightDynamic>(
   'flight/getFlightDynamicBaseInfo',
+  { method: 'GET' },
 )
-export const queryDispatchFlight = dispatchEndpoint<
-  Omit<DispatchListQuery, 'tagType'>,
-  DispatchPage<FlightDynamic>
->('GET', '/dispatch/task/queryDispatchFlight')
-export const queryOnSiteDispTask = dispatchEndpoint<DispatchListQuery, DispatchPage<OnSiteTask>>(
-  'GET',
+export const queryDispatchFlight = endpoint<Omit<DispatchListQuery, 'tagType'>, DispatchPage<FlightDynamic>>(
+  '/dispatch/task/queryDispatchFlight',
+  { method: 'GET' },
+)
+export const queryOnSiteDispTask = endpoint<DispatchListQuery, DispatchPage<OnSiteTask>>(
   'dispatch/task/queryOnSiteDispTask',
+  { method: 'GET' },
 )
 export const queryOnSiteTaskDetail = (data: { taskId: Id }): Promise<ApiReply<OnSiteTaskDetail>> =>
   onSiteDetail(data.taskId)
-export const taskQueryReceiver = dispatchEndpoint<void, ReceiverCandidate[]>(
-  'GET',
-  'dispatch/task/queryReceiver',
-)
-export const newDispatchTask = dispatchEndpoint<NewDispatchTask>('POST', 'dispatch/task/newDispatchTask')
+export const taskQueryReceiver = endpoint<void, ReceiverCandidate[]>('dispatch/task/queryReceiver', {
+  method: 'GET',
+})
+export const newDispatchTask = endpoint<NewDispatchTask>('dispatch/task/newDispatchTask')

@@ -1,6 +1,4 @@
 import {
-  dispatchDetail,
-  dispatchEndpoint,
   type DateTime,
   type DispatchListQuery,
   type FlightDynamic,
@@ -9,10 +7,12 @@ import {
   type ReceiverCandidate,
   type SysType,
 } from './dispatchFlight'
-import type { ApiReply } from '@/utils/request'
+import { endingWithId, endpoint, type ApiReply } from '@/utils/request'
 
 // The signed-in user's own ground tasks (list, detail, receive, start, finish, feedback,
 // transfer) and task grabbing. The task records here serve the assignment calls too.
+
+export { succeeded } from './dispatchFlight'
 
 /** The status tab of the task and assignment lists. */
 export type TagType = 1 | 2 | 3 | 4
@@ -73,27 +73,30 @@ export interface TaskTransfer extends TaskRef {
   receivers: Receiver[]
 }
 
-const myDetail = dispatchDetail<DispatchTaskDetail>('dispatch/task/queryMyTaskDetail/')
+const myDetail = endpoint<Id, DispatchTaskDetail>(endingWithId('dispatch/task/queryMyTaskDetail/'), {
+  method: 'GET',
+})
 
-export const getQueryType = dispatchEndpoint<object, SysType[]>('GET', 'sys/type/airPlane')
-export const queryDispatchMyTask = dispatchEndpoint<DispatchListQuery, DispatchTaskPage>(
-  'GET',
-  'dispatch/task/myTask',
-)
+export const getQueryType = endpoint<object, SysType[]>('sys/type/airPlane', { method: 'GET' })
+export const queryDispatchMyTask = endpoint<DispatchListQuery, DispatchTaskPage>('dispatch/task/myTask', {
+  method: 'GET',
+})
 /** The user's own assignment, addressed by `employeeTaskId` in the path; `fields` go unsent. */
 export const queryDispatchMyTaskDetail = (
   _fields: object,
   employeeTaskId: Id,
 ): Promise<ApiReply<DispatchTaskDetail>> => myDetail(employeeTaskId)
-export const receiveTask = dispatchEndpoint<TaskRef>('POST', 'dispatch/task/receiveTask')
-export const startTask = dispatchEndpoint<TaskRef>('POST', 'dispatch/task/startTask')
-export const finishTask = dispatchEndpoint<TaskRef>('POST', 'dispatch/task/finishTask')
-export const getFeedBackType = dispatchEndpoint<void, SysType[]>('GET', 'sys/type/getFeedBackType')
-export const postFeedback = dispatchEndpoint<TaskFeedback>('POST', 'dispatch/task/feedback')
-export const getEmployee = dispatchEndpoint<void, ReceiverCandidate[]>('GET', 'dispatch/task/queryReceiver')
-export const TransferTask = dispatchEndpoint<TaskTransfer>('POST', 'dispatch/task/transferTask')
-export const taskGrabsList = dispatchEndpoint<
-  { pageNum: number; rowNum: number },
-  { data?: BroadcastTask[] | null }
->('GET', 'dispatch/task/broadcast/list')
-export const submitGrabs = dispatchEndpoint<TaskRef>('POST', 'dispatch/task/seckillTask')
+export const receiveTask = endpoint<TaskRef>('dispatch/task/receiveTask')
+export const startTask = endpoint<TaskRef>('dispatch/task/startTask')
+export const finishTask = endpoint<TaskRef>('dispatch/task/finishTask')
+export const getFeedBackType = endpoint<void, SysType[]>('sys/type/getFeedBackType', { method: 'GET' })
+export const postFeedback = endpoint<TaskFeedback>('dispatch/task/feedback')
+export const getEmployee = endpoint<void, ReceiverCandidate[]>('dispatch/task/queryReceiver', {
+  method: 'GET',
+})
+export const TransferTask = endpoint<TaskTransfer>('dispatch/task/transferTask')
+export const taskGrabsList = endpoint<{ pageNum: number; rowNum: number }, { data?: BroadcastTask[] | null }>(
+  'dispatch/task/broadcast/list',
+  { method: 'GET' },
+)
+export const submitGrabs = endpoint<TaskRef>('dispatch/task/seckillTask')

@@ -1,9 +1,13 @@
 import { cmsEndpoint } from '@/utils/cmsRequest'
+import { isSuccess } from '@/utils/reply'
 
 // The driver's car-task calls, all on the second server (its client: utils/cmsRequest).
 
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
+
 // Kept here for the callers that import them from this module.
-export { NO_CMS_ADDRESS, cmsBase, cmsCall, type CmsReply, type CmsResponse } from '@/utils/cmsRequest'
+export { NO_CMS_ADDRESS, cmsBase, type CmsReply, type CmsResponse } from '@/utils/cmsRequest'
 
 /** 1 working, 2 paused (taking no orders); 0 or absent: not reported. */
 export type DriverStatus = 0 | 1 | 2

@@ -1,10 +1,14 @@
 import type { PunchPlace } from '@/utils/geo'
-import { tokenEndpoint as post, type Page } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endpoint, type Page } from '@/utils/request'
 
 // The calls every signed-in user has: the user record and its changes, messages, the
 // version check, punch places, punches and face comparison. All POST with the token.
 
 type Id = string | number
+
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
 
 export type { PunchPlace }
 
@@ -85,27 +89,29 @@ export interface GroupPunchRecord {
   coordinate: [number | null, number | null]
 }
 
-export const getUserInfo = post<void, UserProfile>('user/getUserInfo')
+export const getUserInfo = endpoint<void, UserProfile>('user/getUserInfo')
 /** Both passwords as the RSA cipher text of their MD5 digest. */
-export const changePassword = post<{ password: string; oldPassword: string }>('user/changePassword')
-export const changePhone = post<{ phone: string }>('user/changePhone')
+export const changePassword = endpoint<{ password: string; oldPassword: string }>('user/changePassword')
+export const changePhone = endpoint<{ phone: string }>('user/changePhone')
 /** `portrait`: the address the portrait upload answered. */
-export const changePortrait = post<{ portrait: string }>('user/changePortrait')
-export const checkAppVersionUpgrade = post<VersionTriple, UpdateCheck>('version/checkAppVersionUpgrade')
-export const getMsgList = post<{ pageNum: number; rowNum: number }, Page<MessageRecord>>('msg/getMsgList')
-export const getMsgDetail = post<{ id: unknown }, MessageRecord>('msg/getMsgDetail')
-export const getNumOfUnReadMsg = post<void, number>('msg/getNumOfUnReadMsg')
+export const changePortrait = endpoint<{ portrait: string }>('user/changePortrait')
+export const checkAppVersionUpgrade = endpoint<VersionTriple, UpdateCheck>('version/checkAppVersionUpgrade')
+export const getMsgList = endpoint<{ pageNum: number; rowNum: number }, Page<MessageRecord>>('msg/getMsgList')
+export const getMsgDetail = endpoint<{ id: unknown }, MessageRecord>('msg/getMsgDetail')
+export const getNumOfUnReadMsg = endpoint<void, number>('msg/getNumOfUnReadMsg')
 /** Marks every message of the user read. */
-export const markMsgRead = post<void>('msg/markMsgRead')
-export const deleteMsg = post<{ id: unknown }>('msg/deleteMsg')
-export const batchDeleteMsg = post<{ msgIdList: unknown[] }>('msg/batchDeleteMsg')
+export const markMsgRead = endpoint<void>('msg/markMsgRead')
+export const deleteMsg = endpoint<{ id: unknown }>('msg/deleteMsg')
+export const batchDeleteMsg = endpoint<{ msgIdList: unknown[] }>('msg/batchDeleteMsg')
 /** `obj`: the punch places; empty or absent: nowhere to punch. */
-export const clockIn = post<void, PunchPlace[]>('setting/clockIn')
-export const punch = post<PunchRecord>('clock/punch')
+export const clockIn = endpoint<void, PunchPlace[]>('setting/clockIn')
+export const punch = endpoint<PunchRecord>('clock/punch')
 /** `obj`: the similarity scores; one above 80 passes. */
-export const getFaceRate = post<{ employNo: string; pictures: string[] }, number[]>('face/identify')
+export const getFaceRate = endpoint<{ employNo: string; pictures: string[] }, number[]>('face/identify')
 /** `success` true: yesterday's shift still waits for its clock-out. */
-export const checkCrossDay = post<void>('clock/checkPrevDayMeetsClockOut')
+export const checkCrossDay = endpoint<void>('clock/checkPrevDayMeetsClockOut')
 /** `pictures` as Base64 without prefix; `obj`: the best-matching employee. */
-export const faceToEmployeeNo = post<{ pictures: string[] }, FaceIdentity>('face/terminalMultipleIdentify')
-export const groupPunch = post<GroupPunchRecord>('clock/concentratePunch')
+export const faceToEmployeeNo = endpoint<{ pictures: string[] }, FaceIdentity>(
+  'face/terminalMultipleIdentify',
+)
+export const groupPunch = endpoint<GroupPunchRecord>('clock/concentratePunch')

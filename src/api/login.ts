@@ -1,6 +1,10 @@
+import { isSuccess } from '@/utils/reply'
 import { endpoint } from '@/utils/request'
 
 // Login, logout, the key for the password change, the version notes.
+
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
 
 export interface LoginUser {
   username?: string

@@ -1,8 +1,7 @@
 import { buildUrl } from '@/platform/query'
-import { getStorageText } from '@/platform/storage'
 import { cmsEndpoint } from '@/utils/cmsRequest'
-import { endpoint, request, type ApiReply } from '@/utils/request'
-import { bodyOf } from '@/utils/reply'
+import { endingWithId, endpoint, type ApiReply } from '@/utils/request'
+import { bodyOf, isSuccess } from '@/utils/reply'
 import type { Id } from './dispatchFlight'
 
 // The security lanes: the lane list and the lane change, the staff of a lane's posts, face
@@ -149,42 +148,39 @@ export interface BoardQuery {
 /** Opening (1) or closing (2) a lane by name, or forcing it closed by its id alone. */
 export type LaneOrder = { passageName: string; employeeNo: string; sendOrderType: 1 | 2 } | { passageId: Id }
 
-/** A path that ends with an id, encoded. */
-const withId =
-  (path: string) =>
-  (id: Id): string =>
-    path + encodeURIComponent(String(id ?? ''))
+/** Success on the application server's lane calls is `success` true; the board's is `cmsSucceeded`. */
+export const succeeded = isSuccess
 
 export const getTubeList = endpoint<TubeQuery, PassagewayDetail[]>('passagewayDetail/listDetail')
 export const changeTube = endpoint<TubeChange>('/passagewayDetail/changePassageway', { method: 'GET' })
 export const getTubeEmployees = endpoint<Id, { recordList?: PostStaffRecord[] | null }>(
-  withId('/passagewayDetail/getEmployees/'),
+  endingWithId('/passagewayDetail/getEmployees/'),
   { method: 'GET' },
 )
 export const getFaceEmployee = endpoint<FaceQuery, FaceMatch>('face/multipleIdentify')
-export const getJobTable = endpoint<Id, EmpTimeInfo[]>(withId('/passagewayDetail/getEmpTimeInfo/'), {
+export const getJobTable = endpoint<Id, EmpTimeInfo[]>(endingWithId('/passagewayDetail/getEmpTimeInfo/'), {
   method: 'GET',
 })
-export const getPassengerNum = endpoint<Id, number>(withId('/passagewayDetail/getPassengerNum/'), {
+export const getPassengerNum = endpoint<Id, number>(endingWithId('/passagewayDetail/getPassengerNum/'), {
   method: 'GET',
 })
 
-/** Posts a list of records with the token in the address only. */
-function postRecords(path: string, records: SecurityPostRecord[], extra: Record<string, number> = {}) {
-  return request({
-    url: buildUrl(path, { token: getStorageText('token'), ...extra }),
-    method: 'POST',
-    data: records,
-  })
-}
+// The sign calls post a list of records, with the token in the address only.
+const sign = endpoint<{ records: SecurityPostRecord[]; changeGuard: boolean }, any>(
+  ({ changeGuard }, token) =>
+    buildUrl('/securityPostRecord/sign', changeGuard ? { token, changeGuardFlag: 1 } : { token }),
+  { toFields: ({ records }) => records },
+)
 
 /** Signs people in or out; the post change's final sign-ins carry the guard-change flag. */
 export const employeeSign = (records: SecurityPostRecord[], changeGuard = false): Promise<ApiReply> =>
-  postRecords('/securityPostRecord/sign', records, changeGuard ? { changeGuardFlag: 1 } : {})
+  sign({ records, changeGuard })
 
 /** Asks whether the sign-ins of a post change may be made. */
-export const checkChange = (records: SecurityPostRecord[]): Promise<ApiReply> =>
-  postRecords('/securityPostRecord/checkChangeGuard', records)
+export const checkChange = endpoint<SecurityPostRecord[], any>(
+  (_records, token) => buildUrl('/securityPostRecord/checkChangeGuard', { token }),
+  { toFields: (records) => records },
+)
 
 /** The board: a call succeeded when its `msg` is "success". */
 export const getAdminTube = cmsEndpoint<BoardQuery, PassagewayBoard>('/security-passway.do', 'GET')

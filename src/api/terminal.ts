@@ -1,8 +1,9 @@
 import type { HttpReply } from '@/platform/services'
-import { cmsCall } from '@/utils/cmsRequest'
+import { isSuccess } from '@/utils/reply'
+import { cmsEndpoint } from '@/utils/cmsRequest'
 import { buildUrl } from '@/platform/query'
 import { getStorageText } from '@/platform/storage'
-import { request, tokenEndpoint, uploadFileNew, type ApiReply } from '@/utils/request'
+import { endpoint, uploadFileNew } from '@/utils/request'
 import type { ApproverRef } from './apply'
 
 // Calls about the ground staff's own records: onboarding and resignation, the signed-in
@@ -85,30 +86,42 @@ export interface AttendanceReply {
   data?: AttendanceSummary
 }
 
-const post = tokenEndpoint
+/** Success on these calls is `success` true; only the department tree answers `code` 1. */
+export const succeeded = isSuccess
 
-/** A GET whose only field besides the token is the one the path carries, encoded. */
-const getBy =
-  (path: string, key?: string) =>
-  <T = any>(value?: Id): Promise<ApiReply<T>> =>
-    request<T>({
-      url: key ? buildUrl(path, { [key]: value ?? '' }) : path,
-      method: 'GET',
-      needToken: true,
-    })
+type Fields = Record<string, unknown> | void
+type IdValue = Id | undefined | void
 
-export const entryApply = post('terminals-app-emp/entryApply')
-export const dimissionApply = post('terminals-app-emp/resignationApply')
-export const getEntryApplyDetail = getBy('terminals-app-emp/getApplyById', 'applyId')
-export const getDismissApplyDetail = getBy('terminals-app-emp/resignationEmpInfo', 'applyId')
-export const getSelfInfo = getBy('terminals-app-emp/getCurrentEmp')
-export const terminalEmpList = post('terminals-app-emp/list')
-export const terminalEmpDetail = getBy('terminals-app-emp/getEmpInfo', 'id')
+// The GETs send no field besides the token but the one their path carries, encoded.
+const GET = { method: 'GET' } as const
+
+export const entryApply = endpoint<Fields, any>('terminals-app-emp/entryApply')
+export const dimissionApply = endpoint<Fields, any>('terminals-app-emp/resignationApply')
+export const getEntryApplyDetail = endpoint<IdValue, any>(
+  (applyId) => buildUrl('terminals-app-emp/getApplyById', { applyId: applyId ?? '' }),
+  GET,
+)
+export const getDismissApplyDetail = endpoint<IdValue, any>(
+  (applyId) => buildUrl('terminals-app-emp/resignationEmpInfo', { applyId: applyId ?? '' }),
+  GET,
+)
+export const getSelfInfo = endpoint<void, any>('terminals-app-emp/getCurrentEmp', GET)
+export const terminalEmpList = endpoint<Fields, any>('terminals-app-emp/list')
+export const terminalEmpDetail = endpoint<IdValue, any>(
+  (id) => buildUrl('terminals-app-emp/getEmpInfo', { id: id ?? '' }),
+  GET,
+)
 /** Success is `code` 1 here, not `success`; the tree stands in `data.deptList`. */
-export const getDeptData = getBy('terminals-app-emp/dept-list')
-export const getJobList = getBy('terminals-app-emp/job-list', 'departId')
-export const getPostList = getBy('terminals-app-emp/post-list', 'departId')
-export const getApprover = post('apply/getExamintV3')
+export const getDeptData = endpoint<void, any>('terminals-app-emp/dept-list', GET)
+export const getJobList = endpoint<IdValue, any>(
+  (departId) => buildUrl('terminals-app-emp/job-list', { departId: departId ?? '' }),
+  GET,
+)
+export const getPostList = endpoint<IdValue, any>(
+  (departId) => buildUrl('terminals-app-emp/post-list', { departId: departId ?? '' }),
+  GET,
+)
+export const getApprover = endpoint<Fields, any>('apply/getExamintV3')
 
 /**
  * One attachment, with the stored token as a form field (empty when none is stored). A body
@@ -124,10 +137,8 @@ export { NO_CMS_ADDRESS as NO_SECOND_SERVER } from '@/utils/cmsRequest'
  * One employee's monthly summary from the second server. Without a stored address nothing is
  * sent and the call fails as a transport failure does.
  */
-export const attendanceDetail = (query: {
-  empNo: string
-  yearMonth: string
-}): Promise<HttpReply<AttendanceReply>> =>
-  cmsCall('/getAttendanceInfo.do', 'GET', { empNo: query.empNo, yearMonth: query.yearMonth }) as Promise<
-    HttpReply<AttendanceReply>
-  >
+export const attendanceDetail = cmsEndpoint<{ empNo: string; yearMonth: string }, AttendanceSummary>(
+  '/getAttendanceInfo.do',
+  'GET',
+  { toFields: (query) => ({ empNo: query.empNo, yearMonth: query.yearMonth }) },
+)

@@ -1,12 +1,14 @@
 import { buildUrl, parseRecord } from '@/platform/query'
 import type { HttpReply } from '@/platform/services'
-import { getStorageText } from '@/platform/storage'
-import { rawRequest } from '@/utils/rawRequest'
 import type { CarInfo } from '@/globalData'
 import type { LoginResult } from '@/api/login'
-import { baseUrl, endpoint, type ApiResult, type PayloadAt } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endpoint, type ApiResult } from '@/utils/request'
 
 // The trip account: the car bound to this device, the business messages, the login QR code.
+
+/** Success on these calls is `success` true; a QR poll answers the code's state in `code`. */
+export const succeeded = isSuccess
 
 type Id = string | number
 
@@ -76,17 +78,15 @@ export interface BizMsgPage {
   data?: BizMessage[]
 }
 
-const post = <Req, Res = unknown, At extends PayloadAt = 'obj'>(path: string) => endpoint<Req, Res, At>(path)
-
-export const changeCar = post<CarBinding>('biz-dispatch/driver/bindVehicle')
+export const changeCar = endpoint<CarBinding>('biz-dispatch/driver/bindVehicle')
 /** `data` holds the car bound to the device, or nothing when it has none. */
-export const getCarInfo = post<{ deviceId: string }, CarInfo | null, 'data'>(
+export const getCarInfo = endpoint<{ deviceId: string }, CarInfo | null, 'data'>(
   'biz-dispatch/driver/vehicleInfo',
 )
 /** `obj`: the number of unread business messages. */
-export const getNumOfUnReadMsg = post<void, number>('bizMsg/getMsgNum')
+export const getNumOfUnReadMsg = endpoint<void, number>('bizMsg/getMsgNum')
 /** `obj`: a page of business messages. */
-export const getMsgList = post<{ pageNum: number; rowNum: number }, BizMsgPage>('bizMsg/listMsg')
+export const getMsgList = endpoint<{ pageNum: number; rowNum: number }, BizMsgPage>('bizMsg/listMsg')
 export const readMsg = endpoint<Id>((id) => buildUrl('bizMsg/readMsg', { id }), { method: 'GET' })
 export const getMsgDetail = endpoint<{ id?: Id; msgType?: Id }, BizMessage>(
   (m) => buildUrl('bizMsg/getDetail', { id: m.id ?? '', msgType: m.msgType ?? '' }),
@@ -133,19 +133,21 @@ export function parseQrLoginPayload(text: unknown): QrLoginPayload | undefined {
 }
 
 /** The scanning phone's report on a code: 1 scanned, 2 confirm, 3 cancel. */
-export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Promise<HttpReply<ApiResult>> =>
-  rawRequest({
-    url: baseUrl + payload.url,
-    method: 'POST',
-    data: {
+const operate = endpoint<{ payload: QrLoginPayload; opCode: 1 | 2 | 3 }, ApiResult, 'body'>(
+  ({ payload }) => payload.url,
+  {
+    raw: true,
+    toFields: ({ payload, opCode }) => ({
       loginQRCodeToken: payload.token,
       registrationId: payload.registrationId,
       phoneModel: payload.phoneModel,
       cid: payload.cid,
       opCode,
-      token: getStorageText('token'),
-    },
-  })
+    }),
+  },
+)
+export const operateQrLogin = (payload: QrLoginPayload, opCode: 1 | 2 | 3): Promise<HttpReply<ApiResult>> =>
+  operate({ payload, opCode })
 
 /** A poll's answer: the code's state, and with 2 the login. */
 export interface QrPollReply {
@@ -155,5 +157,9 @@ export interface QrPollReply {
 }
 
 /** The waiting phone's poll of its code's state. */
+const poll = endpoint<{ verifyPath: string; loginQRCodeToken: string }, QrPollReply, 'body'>(
+  ({ verifyPath, loginQRCodeToken }) => buildUrl(verifyPath, { loginQRCodeToken }),
+  { raw: true, token: false },
+)
 export const pollQrLogin = (verifyPath: string, loginQRCodeToken: string): Promise<HttpReply<QrPollReply>> =>
-  rawRequest({ url: buildUrl(baseUrl + verifyPath, { loginQRCodeToken }), method: 'POST' })
+  poll({ verifyPath, loginQRCodeToken })

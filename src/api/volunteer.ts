@@ -1,17 +1,19 @@
-import type { ContactPerson, CustomerReply, CustomerResult, ServePointGroups } from '@/api/customer'
-import { buildUrl, parseRecord } from '@/platform/query'
-import { services, type HttpReply } from '@/platform/services'
+import { buildUrl } from '@/platform/query'
+import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
-import { baseUrl, request, uploadFileNew } from '@/utils/request'
+import { baseUrl, endpoint, uploadFileNew } from '@/utils/request'
+import { asUploadReply, type CustomerReply } from './customerReply'
+import type { ContactPerson, ServePointGroups } from './volunteerServe'
 
 // The volunteer calls that the tracking tab, the point arrangement, the publish form's image
-// and the volunteer records send beside the customer-service module: the participants, their
+// and the volunteer records send beside the volunteer service module (volunteerServe.ts): the participants, their
 // goods and proofs, the admins of a service, and the volunteers' own records. Each hands back
 // the whole reply; the calling page tests it.
 
 type Id = string | number
 
 export type { ContactPerson, ServePointGroups }
+export { succeeded } from './customerReply'
 
 // ---- records -------------------------------------------------------------------------------------
 
@@ -154,36 +156,25 @@ export interface VolunteerAddition {
   servePointId: Id | ''
 }
 
-// ---- how the endpoints are declared ----------------------------------------------------------------
+// The token travels as a field only where a call is written with it; the header carries it always.
 
 const SERVE = 'volunteers/app/serve/'
 
-/** One call of the request layer; with `needToken` the stored token also travels as a field. */
-const call =
-  <Q extends object, T>(method: 'GET' | 'POST', url: string, needToken = false) =>
-  (fields: Q): Promise<CustomerReply<T>> =>
-    request({ url, method, data: fields as Record<string, unknown>, needToken })
-
-/** An upload reply's JSON body as a record; text that is not one reads as {}. */
-const asReply = <T>(reply: HttpReply<string>): CustomerReply<T> => ({
-  ...reply,
-  data: parseRecord<CustomerResult<T>>(reply.data) ?? {},
-})
-
 // ---- service tracking ------------------------------------------------------------------------------
 
-export const getAdminList = call<{ serveId: Id }, ServeAdminRecord[]>('GET', `${SERVE}getAdminList`, true)
-export const queryPageAllotGoods = call<ServePage, Records<GoodsUsageRow>>(
-  'POST',
+export const getAdminList = endpoint<{ serveId: Id }, ServeAdminRecord[], 'data'>(`${SERVE}getAdminList`, {
+  method: 'GET',
+})
+export const queryPageAllotGoods = endpoint<ServePage, Records<GoodsUsageRow>, 'data'>(
   `${SERVE}queryPageAllotGoods`,
-  true,
 )
-export const queryPageServeProve = call<ServePage, Records<ServeProveRecord>>(
-  'POST',
+export const queryPageServeProve = endpoint<ServePage, Records<ServeProveRecord>, 'data'>(
   `${SERVE}queryPageServeProve`,
-  true,
 )
-export const addVolunteerServeAdmin = call<AdminAssignment, unknown>('POST', `${SERVE}addVolunteerServeAdmin`)
+export const addVolunteerServeAdmin = endpoint<AdminAssignment, unknown, 'data'>(
+  `${SERVE}addVolunteerServeAdmin`,
+  { token: false },
+)
 
 /** Uploads a participant's PDF proof in the form field "file", with the token in the header. */
 export async function uploadServeFile(serveInfoId: Id, filePath: string): Promise<CustomerReply> {
@@ -193,43 +184,61 @@ export async function uploadServeFile(serveInfoId: Id, filePath: string): Promis
     name: 'file',
     header: { token: getStorageText('token') },
   })
-  return asReply(reply)
+  return asUploadReply(reply)
 }
 
 // ---- point arrangement -------------------------------------------------------------------------------
 
-export const queryPageServeInfo = call<ServePage, Records<ServeInfoRecord>>(
-  'POST',
+export const queryPageServeInfo = endpoint<ServePage, Records<ServeInfoRecord>, 'data'>(
   `${SERVE}queryPageServeInfo`,
+  { token: false },
 )
-export const updatePracticeProve = call<{ serveInfoId: Id; practiceProve: number }, unknown>(
-  'POST',
+export const updatePracticeProve = endpoint<{ serveInfoId: Id; practiceProve: number }, unknown, 'data'>(
   `${SERVE}updatePracticeProve`,
+  { token: false },
 )
-export const batchCheckOutTime = call<{ serveId: Id }, unknown>('GET', `${SERVE}batchCheckOutTime`)
+export const batchCheckOutTime = endpoint<{ serveId: Id }, unknown, 'data'>(`${SERVE}batchCheckOutTime`, {
+  method: 'GET',
+  token: false,
+})
 /** The goods catalogue: the keys of `data` are the goods names. */
-export const getGoodsList = (): Promise<CustomerReply<Record<string, unknown>>> =>
-  request({ url: 'volunteers/app/goods/getGoodsList', method: 'GET' })
-export const allotGoods = call<GoodsAllotment, unknown>('POST', `${SERVE}allotGoods`)
-export const getVolunteerBaseInfoList = (): Promise<CustomerReply<VolunteerBase[]>> =>
-  request({ url: `${SERVE}volunteerBaseInfoList`, method: 'GET' })
+export const getGoodsList = endpoint<void, Record<string, unknown>, 'data'>(
+  'volunteers/app/goods/getGoodsList',
+  {
+    method: 'GET',
+    token: false,
+  },
+)
+export const allotGoods = endpoint<GoodsAllotment, unknown, 'data'>(`${SERVE}allotGoods`, { token: false })
+export const getVolunteerBaseInfoList = endpoint<void, VolunteerBase[], 'data'>(
+  `${SERVE}volunteerBaseInfoList`,
+  {
+    method: 'GET',
+    token: false,
+  },
+)
 /** The service's slots by point, asked with the id alone (the token goes in the header). */
-export const getServePoints = call<{ serveId: Id }, ServePointGroups>('GET', `${SERVE}servePointList`)
-export const serveAddVolunteer = call<VolunteerAddition, unknown>('POST', `${SERVE}serveAddVolunteer`)
+export const getServePoints = endpoint<{ serveId: Id }, ServePointGroups, 'data'>(`${SERVE}servePointList`, {
+  method: 'GET',
+  token: false,
+})
+export const serveAddVolunteer = endpoint<VolunteerAddition, unknown, 'data'>(`${SERVE}serveAddVolunteer`, {
+  token: false,
+})
 
 // ---- the publish form's image --------------------------------------------------------------------------
 
 /** Stores the service's image; `data` of the reply is its address. Code 500 toasts and throws. */
 export async function uploadServeImage(filePath: string): Promise<CustomerReply<string>> {
   const url = buildUrl(`${SERVE}uploadImage`, { token: getStorageText('token') })
-  return asReply(await uploadFileNew(filePath, 'image', url))
+  return asUploadReply(await uploadFileNew(filePath, 'image', url))
 }
 
 // ---- volunteer records ----------------------------------------------------------------------------------
 
-export const getVolunteerList = call<VolunteerListQuery, Records<VolunteerRecord>>(
-  'POST',
+export const getVolunteerList = endpoint<VolunteerListQuery, Records<VolunteerRecord>, 'data'>(
   'volunteers/app/info/list',
-  true,
 )
-export const getVolunteerById = call<{ id: Id }, VolunteerRecord>('GET', 'volunteers/app/info/byId', true)
+export const getVolunteerById = endpoint<{ id: Id }, VolunteerRecord, 'data'>('volunteers/app/info/byId', {
+  method: 'GET',
+})

@@ -1,7 +1,7 @@
 import type { HttpReply } from '@/platform/services'
 import { cmsEndpoint, cmsUpload } from '@/utils/cmsRequest'
-import { rawRequest } from '@/utils/rawRequest'
-import { baseUrl, endpoint, type ApiResult } from '@/utils/request'
+import { isSuccess } from '@/utils/reply'
+import { endpoint, type ApiResult } from '@/utils/request'
 
 // The concierge's calls. Most go through the request layer with the token; the three that
 // bypass it take the token among the caller's fields. Every payload stands in `data`.
@@ -195,50 +195,72 @@ export interface AreaBinding {
 /** 1 the gate staff's signature, 2 the ground-service dispatcher's. */
 export type UploadType = 1 | 2
 
-// Every payload stands in `data`.
-const get = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path, { method: 'GET' })
-const post = <Req, Res>(path: string) => endpoint<Req, Res, 'data'>(path)
-/** A GET to the application server that bypasses the request layer: the fields are the query. */
-const bypass =
-  <Req extends object>(path: string) =>
-  (req: Req): Promise<WaiterReply<null>> =>
-    rawRequest({ url: baseUrl + path, method: 'GET', data: req })
+/** Success on these calls is `success` true. */
+export const succeeded = isSuccess
 
-export const getTaskLists = get<{ pageNum: number; rowNum: number }, WaiterDayLists[]>(
+// Every payload stands in `data`. The three GETs that bypass the request layer (`raw`) send the
+// caller's fields, the token among them, as the query.
+
+export const getTaskLists = endpoint<{ pageNum: number; rowNum: number }, WaiterDayLists[], 'data'>(
   'waiter/listWaiterTask',
+  { method: 'GET' },
 )
 /** The status comes as the text of `msg`: "工作中" or "暂停接单". */
-export const getWaiterStatus = get<void, null>('waiterStatus/queryWaiterStatus')
+export const getWaiterStatus = endpoint<void, null, 'data'>('waiterStatus/queryWaiterStatus', {
+  method: 'GET',
+})
 
 /** The server names the concierge's working status in the reply's `msg`: 1 working, 2 paused, 0 unknown. */
 export const waiterStatusOf = (body: { msg?: unknown }): 0 | 1 | 2 =>
   body.msg === '工作中' ? 1 : body.msg === '暂停接单' ? 2 : 0
-export const changeWaiterStatus = bypass<StatusChange>('waiterStatus/changeWaiterStatus')
-export const getTaskDetail = post<TaskKey, WaiterTaskDetail>('waiter/listTaskDetail')
-export const flightReturn = bypass<ReturnApply>('waiter/flightNoReturnApply')
-export const halfwayReturn = bypass<ReturnApply>('waiter/halfwayReturnApply')
-export const getCarInfo = post<TaskKey & { carCode?: string }, TaskCarInfo>('waiter/queryCarInfo')
-export const getOrderInfo = post<TaskKey, OrderInfoEntity>('waiter/listOrder')
-export const updatePeopleNum = post<PeopleUpdate, null>('waiter/updateOrder')
-export const splitCar = post<CarSplit, null>('waiter/tempAssignCar')
+export const changeWaiterStatus = endpoint<StatusChange, null, 'data'>('waiterStatus/changeWaiterStatus', {
+  method: 'GET',
+  raw: true,
+  token: false,
+})
+export const getTaskDetail = endpoint<TaskKey, WaiterTaskDetail, 'data'>('waiter/listTaskDetail')
+export const flightReturn = endpoint<ReturnApply, null, 'data'>('waiter/flightNoReturnApply', {
+  method: 'GET',
+  raw: true,
+  token: false,
+})
+export const halfwayReturn = endpoint<ReturnApply, null, 'data'>('waiter/halfwayReturnApply', {
+  method: 'GET',
+  raw: true,
+  token: false,
+})
+export const getCarInfo = endpoint<TaskKey & { carCode?: string }, TaskCarInfo, 'data'>('waiter/queryCarInfo')
+export const getOrderInfo = endpoint<TaskKey, OrderInfoEntity, 'data'>('waiter/listOrder')
+export const updatePeopleNum = endpoint<PeopleUpdate, null, 'data'>('waiter/updateOrder')
+export const splitCar = endpoint<CarSplit, null, 'data'>('waiter/tempAssignCar')
 /** `attrObj` beside `data` is true once the voucher is signed. */
-export const getTaskProgress = post<TaskKey, WaiterProcessStep[]>('waiter/listWaiterProcess')
-export const confirmTaskProgress = post<StepConfirm, null>('waiter/updateWaiterProcess')
+export const getTaskProgress = endpoint<TaskKey, WaiterProcessStep[], 'data'>('waiter/listWaiterProcess')
+export const confirmTaskProgress = endpoint<StepConfirm, null, 'data'>('waiter/updateWaiterProcess')
 /** A refusal's text stands in `data.message`. */
-export const initBill = get<{ bizSerialId?: string; taskId?: Id }, { message?: string } | null>(
+export const initBill = endpoint<{ bizSerialId?: string; taskId?: Id }, { message?: string } | null, 'data'>(
   'waiter/initElectronicBill',
+  { method: 'GET' },
 )
 /** The serial id and the token go into the address, the id first. */
 export const pushInRealtime = cmsEndpoint<Id>('/pushInRealtime.do', 'GET', {
   toFields: (bizSerialId) => ({ bizSerialId }),
   tokenAt: 'last',
 })
-export const getBillDetail = get<{ bizSerialId?: string; taskId?: Id }, ElectronicBill>(
+export const getBillDetail = endpoint<{ bizSerialId?: string; taskId?: Id }, ElectronicBill, 'data'>(
   'waiter/listElectronicBill',
+  { method: 'GET' },
 )
-export const unLock = get<{ bizSerialId?: string }, null>('waiter/unlockElectronicBill')
-export const getHistoryTaskList = get<HistoryQuery, HistoryPage | null>('waiter/historyWaiterTask')
-export const getWaiterInfo = get<{ employeeNo: string }, WaiterInfo>('waiterStatus/getWaiterWorkInfo')
+export const unLock = endpoint<{ bizSerialId?: string }, null, 'data'>('waiter/unlockElectronicBill', {
+  method: 'GET',
+})
+export const getHistoryTaskList = endpoint<HistoryQuery, HistoryPage | null, 'data'>(
+  'waiter/historyWaiterTask',
+  { method: 'GET' },
+)
+export const getWaiterInfo = endpoint<{ employeeNo: string }, WaiterInfo, 'data'>(
+  'waiterStatus/getWaiterWorkInfo',
+  { method: 'GET' },
+)
 /** `operation` 1 binds the area, 3 unbinds it. */
 export const changeWaiterBind = cmsEndpoint<AreaBinding>('/changeWaiterWorkStatus.do', 'GET')
 

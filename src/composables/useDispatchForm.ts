@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import { getDispatchCustomers, type CandidateEmployee } from '@/api/customer'
+import { getDispatchCustomers, type CandidateEmployee } from '@/api/customerDispatch'
 import { useJobPosts } from './useDispatchLists'
 import { onUnload } from '@/platform/page'
 import { debounce, localDate, setFormatDate } from '@/utils/common'

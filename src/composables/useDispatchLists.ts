@@ -1,12 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
-import {
-  getJobPostList,
-  type CustomerResult,
-  type DispatchListRow,
-  type JobPostLists,
-  type JobRow,
-  type PostRow,
-} from '@/api/customer'
+import { getJobPostList, type DispatchListRow, type JobPostLists } from '@/api/customerDispatch'
+import type { CustomerResult } from '@/api/customerReply'
+import type { JobRow, PostRow } from '@/api/customerStaff'
 import type { MenuItem } from '@/components/dropdown-bar/menu'
 import { ALL } from '@/components/dropdown-bar/menu'
 import { buildUrl } from '@/platform/query'

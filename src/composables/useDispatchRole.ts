@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getMyDispatchRole } from '@/api/customer'
+import { getMyDispatchRole } from '@/api/customerDispatch'
 import { consRole } from '@/utils/dispatchConst'
 import { isDone } from '@/utils/dispatchRecord'
 import { bodyOf, showRefusal } from '@/utils/reply'

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { updateEmp, type CustomerEmployee } from '@/api/customer'
+import { updateEmp, type CustomerEmployee } from '@/api/customerStaff'
 import { refuseTap, type Submit, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'

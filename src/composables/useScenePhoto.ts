@@ -1,5 +1,5 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
-import { uploadDispatchImage, type DispatchExecute } from '@/api/customer'
+import { uploadDispatchImage, type DispatchExecute } from '@/api/customerDispatch'
 import type { PictureEntry, TileDetail } from '@/components/csDispatch/PhotoUpload.vue'
 import { showToast } from '@/platform/feedback'
 import { mayUpload, PICTURE_RULE } from '@/utils/uploadCheck'

@@ -1,11 +1,6 @@
-import type {
-  CandidateEmployee,
-  CustomerDispatch,
-  CustomerResult,
-  DispatchWriteBody,
-  JobRow,
-  PostRow,
-} from '@/api/customer'
+import type { CandidateEmployee, CustomerDispatch, DispatchWriteBody } from '@/api/customerDispatch'
+import type { CustomerResult } from '@/api/customerReply'
+import type { JobRow, PostRow } from '@/api/customerStaff'
 import { consDispatchOrderMode, consTaskStatus, dictName, dictTaskStatus } from './dispatchConst'
 import { recordsOf } from '@/utils/record'
 

@@ -9,12 +9,16 @@ import { pageLoaders } from '@/pageLoaders'
 import { routes } from '@/routes'
 import { connectWaiterWs, connectWs } from '@/app/tripSocket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { buildUrl } from '@/platform/query'
+import { setRawRequestHeader } from './rawRequest'
 import { fakes } from '../../test/setup'
 import { bootApp, settle, stackPaths } from '../../test/driver'
 import { recordCalls, type CallLog } from '../../test/calls'
 import {
   baseUrl,
   clientHeader,
+  endingWithId,
+  endpoint,
   LOGIN_PAGE,
   readUploadResult,
   request,
@@ -127,6 +131,72 @@ describe('request', () => {
     globalData.appVersion = '1.2.3'
     setStorageSync('registrationId', 'dev-1')
     expect(clientHeader()).toBe(header)
+  })
+})
+
+describe('endpoint', () => {
+  type Sent = { method?: string; search?: string; body?: unknown; headers?: Record<string, unknown> }
+  const list = [{ id: 1 }, { id: 2 }]
+
+  it.each<[string, () => Promise<unknown>, Sent]>([
+    [
+      'a POST sends its record with the token field',
+      () => endpoint<{ a: number }>('e/p')({ a: 1 }),
+      { method: 'POST', search: '', body: { a: 1, token: 't&k' }, headers: { token: 't&k' } },
+    ],
+    [
+      'a GET sends its record as the query',
+      () => endpoint<{ a: string }>('e/p', { method: 'GET' })({ a: 'x y' }),
+      { method: 'GET', search: '?a=x%20y&token=t%26k' },
+    ],
+    [
+      'a path built from the request is handed the stored token, and sends what toFields gives',
+      () =>
+        endpoint<{ id: number }>((r, token) => buildUrl('e/p', { id: r.id, token }), {
+          toFields: (r) => ({ id: r.id }),
+        })({ id: 9 }),
+      { search: '?id=9&token=t%26k', body: { id: 9, token: 't&k' } },
+    ],
+    [
+      'a path built from the request sends nothing more than the token',
+      () => endpoint<number>((id) => `e/p/${id}`)(9),
+      { body: { token: 't&k' } },
+    ],
+    [
+      'token false with a list sends the list itself',
+      () => endpoint<typeof list>('e/p', { token: false })(list),
+      { body: list, headers: { token: 't&k' } },
+    ],
+    [
+      'raw sends past the request layer: the client header alone and the token as the last field',
+      () => endpoint<{ a: number }>('e/p', { raw: true })({ a: 1 }),
+      { body: { a: 1, token: 't&k' }, headers: { app_client_info: 'raw-client', token: undefined } },
+    ],
+    [
+      'raw without the token sends the record as the query, and nothing for none',
+      () => endpoint<{ a: number }>('e/p', { method: 'GET', raw: true, token: false })({ a: 1 }),
+      { method: 'GET', search: '?a=1', headers: { token: undefined } },
+    ],
+  ])('%s', async (_n, call, sent) => {
+    setStorageSync('token', 't&k')
+    setRawRequestHeader('raw-client')
+    answer('e/p*', () => HttpResponse.json({ success: true }))
+    await call()
+    expect(seen).toHaveLength(1)
+    expect(seen[0].url.startsWith(`${baseUrl}e/p`)).toBe(true)
+    const { headers, ...rest } = sent
+    expect(seen[0]).toMatchObject(rest)
+    for (const [name, value] of Object.entries(headers ?? {})) expect(seen[0].headers[name]).toBe(value)
+  })
+
+  it('raw fails on a status that is not 2xx, where the request layer completes', async () => {
+    answer('e/p', () => HttpResponse.json({ msg: '网关错误' }, { status: 502 }))
+    await expect(endpoint('e/p', { raw: true })()).rejects.toMatchObject({ statusCode: 502 })
+    await expect(endpoint('e/p')()).resolves.toMatchObject({ statusCode: 502 })
+  })
+
+  it('builds a path that ends with an id, encoded', () => {
+    expect(endingWithId('a/b/')('x/1 2')).toBe('a/b/x%2F1%202')
   })
 })
 

@@ -1,10 +1,12 @@
 import { appConfig } from '@/app.config'
 import { globalData, isIos } from '@/globalData'
+import { downloadFile } from '@/platform/files'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { services, type HttpReply } from '@/platform/services'
 import { getStorageText, onStorageChangedElsewhere } from '@/platform/storage'
 import { parseRecord } from '@/platform/query'
+import { rawRequest } from './rawRequest'
 
 /** The server root, ending in "/"; every path is appended to it unchanged. */
 export const baseUrl: string = appConfig.baseUrl
@@ -33,13 +35,15 @@ export interface UploadResult {
   filePath?: string
 }
 
-/** Where a call's payload stands: `obj` for most calls, `data` for a few. */
-export type PayloadAt = 'obj' | 'data'
+/** Where a call's payload stands: `obj` for most calls, `data` for a few; `body` is the body itself. */
+export type PayloadAt = 'obj' | 'data' | 'body'
 
 /** The reply body with its payload `T` where the call puts it. */
-export type ApiBody<T = any, At extends PayloadAt = 'obj'> = At extends 'data'
-  ? Omit<ApiResult, 'data'> & { data?: T }
-  : ApiResult<T>
+export type ApiBody<T = any, At extends PayloadAt = 'obj'> = At extends 'body'
+  ? T
+  : At extends 'data'
+    ? Omit<ApiResult, 'data'> & { data?: T }
+    : ApiResult<T>
 
 export type ApiReply<T = any, At extends PayloadAt = 'obj'> = HttpReply<ApiBody<T, At>>
 
@@ -139,31 +143,53 @@ export interface Page<T> {
   data?: T[]
 }
 
-export interface EndpointOptions {
+/** The options of an endpoint; `Req` is its request record. */
+export interface EndpointOptions<Req = any> {
   method?: 'GET' | 'POST'
   /** false: the token travels in the header only, not as the field `token`. */
   token?: boolean
+  /**
+   * What travels as the data (a GET's as the query), when it is not the request record itself:
+   * a record, or a list sent as the JSON body itself.
+   */
+  toFields?: (req: Req) => Record<string, unknown> | unknown[] | undefined
+  /**
+   * Past the request layer, by the second HTTP client: the client header alone, the token only
+   * as the field, no expiry handling, and a status other than 2xx fails.
+   */
+  raw?: boolean
 }
+
+/** A path that ends with an id, encoded. */
+export const endingWithId =
+  (path: string) =>
+  (id: string | number): string =>
+    path + encodeURIComponent(String(id ?? ''))
 
 /**
  * Declares one endpoint of the application server: its path, method and records. The
  * function sends its request record as the data (a GET's as the query) and answers the whole
- * reply unchanged; `Res` is the payload that callers read, in `obj` unless `At` says `data`.
- * A path built from the request carries all of it, so nothing more is sent but the token.
+ * reply unchanged; `Res` is the payload that callers read, in `obj` unless `At` says `data`
+ * (or `body`: the body is the payload itself). A path built from the request (it is handed the
+ * stored token for a path that carries it) carries all of it, so nothing more is sent but the
+ * token, unless `toFields` says what else travels.
  */
 export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'>(
-  path: string | ((req: Req) => string),
-  { method = 'POST', token = true }: EndpointOptions = {},
+  path: string | ((req: Req, token: string) => string),
+  { method = 'POST', token = true, toFields, raw = false }: EndpointOptions<Req> = {},
 ): <T = Res>(req: Req) => Promise<ApiReply<T, At>> {
-  return <T = Res>(req: Req) =>
-    (typeof path === 'string'
-      ? request({ url: path, method, data: req as Record<string, unknown> | undefined, needToken: token })
-      : request({ url: path(req), method, needToken: token })) as Promise<ApiReply<T, At>>
+  return <T = Res>(req: Req) => {
+    const url = typeof path === 'string' ? path : path(req, getStorageText('token'))
+    const data = toFields
+      ? toFields(req)
+      : typeof path === 'string'
+        ? (req as Record<string, unknown> | undefined)
+        : undefined
+    if (!raw) return request({ url, method, data, needToken: token }) as Promise<ApiReply<T, At>>
+    const sent = token && !Array.isArray(data) ? { ...(data ?? {}), token: getStorageText('token') } : data
+    return rawRequest<ApiBody<T, At>>({ url: baseUrl + url, method, data: sent })
+  }
 }
-
-/** A POST endpoint with the token field; without records given it takes any record or none. */
-export const tokenEndpoint = <Req = Record<string, unknown> | void, Res = any>(url: string) =>
-  endpoint<Req, Res>(url)
 
 async function upload(
   url: string,
@@ -205,4 +231,27 @@ export const uploadFileNew = (
 /** Reads the upload record from a reply's body text; text that is not a record reads as {}. */
 export function readUploadResult(reply: HttpReply<string>): UploadResult {
   return parseRecord<UploadResult>(reply.data) ?? {}
+}
+
+/** The folder of the app's documents where downloaded sheets are kept. */
+export const REPORT_DIR = '_doc/report/'
+
+/** What came of a sheet download: the file kept, the server's refusal, or no sheet. */
+export type SheetOutcome =
+  { status: 'kept'; filePath: string } | { status: 'refused'; reply: ApiResult } | { status: 'failed' }
+
+/**
+ * Downloads a sheet from its full address into the app's documents. A JSON reply is the
+ * server's refusal, not a sheet: no file is kept. Any status but 200, or no reply, is no sheet.
+ */
+export async function downloadSheet(url: string, filePath: string): Promise<SheetOutcome> {
+  let result
+  try {
+    result = await downloadFile({ url, filePath })
+  } catch {
+    return { status: 'failed' }
+  }
+  if (result.json !== undefined) return { status: 'refused', reply: result.json as ApiResult }
+  if (result.statusCode !== 200 || !result.filePath) return { status: 'failed' }
+  return { status: 'kept', filePath: result.filePath }
 }

@@ -1,4 +1,4 @@
-import type { DepartmentNode } from '@/api/customer'
+import type { DepartmentNode } from '@/api/customerStaff'
 
 // The department page's tree entries, built from the server's department nodes.
 

@@ -1,4 +1,4 @@
-import type { DepartmentNode } from '@/api/customer'
+import type { DepartmentNode } from '@/api/customerStaff'
 import type { TableColumn } from '@/components/DataTable.vue'
 
 // The columns of the monthly attendance and manpower reports, the day columns of a month, and

@@ -1,15 +1,16 @@
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
-import { getDeptData, type DepartmentNode } from '@/api/customer'
+import { getDeptData, type DepartmentNode } from '@/api/customerStaff'
 import { getUserInfo } from '@/app/loginRecord'
 import type { TreeId } from '@/components/ba-tree-picker/treeRows'
 import type { LoadMore } from '@/components/DataTable.vue'
 import type { PagedList } from '@/composables/usePagedList'
+import { openExportedSheet } from '@/composables/openExportedSheet'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
-import { openDocument } from '@/platform/files'
 import { onLoad, useTimers } from '@/platform/page'
 import { bodyOf, showRefusal } from '@/utils/reply'
+import type { SheetOutcome } from '@/utils/request'
 import { findDepartment } from './reportColumns'
 
 export const REPORT_PAGE = 30
@@ -22,8 +23,8 @@ export function useDeptReport(options: {
   /** Whether the user's department path opens a tree at all. */
   treeFor: (path: string) => boolean
   rows: () => number
-  /** The sheet's download: answers the path it was kept under, or nothing. */
-  download: () => Promise<string | undefined>
+  /** The sheet's download. */
+  download: () => Promise<SheetOutcome>
 }) {
   const timers = useTimers()
   const layout = ref<{ openPicker(): void } | null>(null)
@@ -61,8 +62,7 @@ export function useDeptReport(options: {
       showToast('暂无数据')
       return
     }
-    const kept = await options.download()
-    if (kept) await openDocument(kept).catch(() => undefined)
+    await openExportedSheet(await options.download())
   })
 
   return {

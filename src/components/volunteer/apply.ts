@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { VolunteerApplyRecord } from '@/api/customer'
+import type { VolunteerApplyRecord } from '@/api/volunteerServe'
 import { bodyOf } from '@/utils/reply'
 import { pointsOf, type PointChoice, type SlotChoice } from './serve'
 import { textOf } from '@/utils/record'

@@ -1,4 +1,4 @@
-import type { ServePoint, ServePointGroups, VolunteerServe, VolunteerServeInfo } from '@/api/customer'
+import type { ServePoint, ServePointGroups, VolunteerServe, VolunteerServeInfo } from '@/api/volunteerServe'
 import { localDate } from '@/utils/common'
 import { isRecord, textOf } from '@/utils/record'
 

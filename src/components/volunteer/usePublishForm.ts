@@ -4,7 +4,7 @@ import {
   volunteerServeAdd,
   type ContactPerson,
   type VolunteerServeInfo,
-} from '@/api/customer'
+} from '@/api/volunteerServe'
 import { uploadServeImage } from '@/api/volunteer'
 import { refuseTap, useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'

@@ -1,4 +1,4 @@
-import type { DepartmentNode, JobRow, PostRow } from '@/api/customer'
+import type { DepartmentNode, JobRow, PostRow } from '@/api/customerStaff'
 import type { CustomerEmployee, ScheduleShift } from '@/utils/customerEmployee'
 
 // The customer-service department of the demo: a tree four levels deep and 150 employees,

@@ -1,4 +1,4 @@
-import type { CandidateEmployee } from '@/api/customer'
+import type { CandidateEmployee } from '@/api/customerDispatch'
 import type { CustomerEmployee } from '@/utils/customerEmployee'
 import { dayAt } from './carTasks'
 import { seedEmployees } from './customer'

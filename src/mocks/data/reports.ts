@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import type { DepartmentNode, HumanReportRow, MonthlyReportRow } from '@/api/customer'
+import type { DepartmentNode } from '@/api/customerStaff'
+import type { HumanReportRow, MonthlyReportRow } from '@/api/customerReport'
 import type { CustomerEmployee } from '@/utils/customerEmployee'
 import { departmentById, seedEmployees } from './customer'
 

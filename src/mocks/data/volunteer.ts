@@ -1,4 +1,4 @@
-import type { ContactPerson, ServePoint, VolunteerServe } from '@/api/customer'
+import type { ContactPerson, ServePoint, VolunteerServe } from '@/api/volunteerServe'
 import type { ServeGoods } from '@/api/volunteer'
 import { api } from '../reply'
 

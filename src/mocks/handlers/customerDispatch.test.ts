@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as api from '@/api/customer'
+import * as api from '@/api/customerDispatch'
 import { setStorageSync } from '@/platform/storage'
 import { state } from '../db'
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { CandidateEmployee } from '@/api/customer'
+import type { CandidateEmployee } from '@/api/customerDispatch'
 import { setFormatDate } from '@/utils/common'
 import { save, state, userRecord } from '../db'
 import { jobList, postList } from '../data/customer'

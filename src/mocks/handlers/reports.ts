@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { DepartmentNode } from '@/api/customer'
+import type { DepartmentNode } from '@/api/customerStaff'
 import { appConfig } from '@/app.config'
 import { departmentById, departmentTree } from '../data/customer'
 import {

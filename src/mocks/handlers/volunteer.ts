@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { ServePoint } from '@/api/customer'
+import type { ServePoint } from '@/api/volunteerServe'
 import { findUser, save, state } from '../db'
 import {
   certificatePdf,

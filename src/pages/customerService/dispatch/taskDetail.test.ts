@@ -304,6 +304,17 @@ describe('task detail, the own execution', () => {
     })
   })
 
+  it.each([
+    ['code 1 without an address', { code: 1 }],
+    ['a refusal without words', { code: 0 }],
+  ])("marks an upload answered by %s as failed, in the page's own words", async (_n, body) => {
+    server.use(http.post(api('customers-app-dispatch/upload-image'), () => HttpResponse.json(body)))
+    await openSignedIn(detail('taskReceive', 0, 302))
+    picks('scene.png')
+    await tap('[data-test="photo-add"]')
+    expect(tiles()).toEqual([['failed', '上传现场图片出错']])
+  })
+
   it('sends no photo address once the photo is removed, and submits again with a new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await openSignedIn(detail('taskReceive', 0, 302))

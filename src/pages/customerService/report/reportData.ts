@@ -1,4 +1,5 @@
-import { getHumanResourceReport, getMonthlyWorkerReport, type CustomerReply } from '@/api/customer'
+import { getHumanResourceReport, getMonthlyWorkerReport } from '@/api/customerReport'
+import type { CustomerReply } from '@/api/customerReply'
 import { appConfig } from '@/app.config'
 import type { TableColumn } from '@/components/DataTable.vue'
 import { attendanceColumns, humanResourceColumns } from '@/components/report/reportColumns'

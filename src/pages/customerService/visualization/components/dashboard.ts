@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getInquiryList, type CustomerReply, type InquiryFigures } from '@/api/customer'
+import { getInquiryList, type InquiryFigures } from '@/api/customerVisual'
+import type { CustomerReply } from '@/api/customerReply'
 import type { TableColumn } from '@/components/DataTable.vue'
 import { showToast } from '@/platform/feedback'
 import { bodyOf, refusalText } from '@/utils/reply'
