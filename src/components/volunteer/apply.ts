@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { VolunteerApplyRecord } from '@/api/customer'
 import { bodyOf } from '@/utils/reply'
-import { pointsOf, type PointChoice, type SlotChoice } from './serve'
+import { pointsOf, type PointChoice, type SlotChoice } from './slots'
 import { textOf } from '@/utils/record'
 
 // What the person and team lists share of an application: its slot and the service's points.

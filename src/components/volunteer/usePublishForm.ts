@@ -15,21 +15,9 @@ import { choosePictures } from '@/utils/uploadCheck'
 import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
 import { bodyOf, refusalText, showRefusal } from '@/utils/reply'
-import {
-  dayShown,
-  draftFromInfo,
-  minuteSent,
-  minuteShown,
-  newSlot,
-  publishBody,
-  publishProblem,
-  readDate,
-  secondSent,
-  slotFromServer,
-  startOfDay,
-  type ServeDraft,
-  type SlotDraft,
-} from './serve'
+import { dayShown, minuteSent, minuteShown, readDate, secondSent, startOfDay } from './dates'
+import { draftFromInfo, publishBody, publishProblem, type ServeDraft } from './publish'
+import { newSlot, slotFromServer, type SlotDraft } from './slots'
 import { useFormDraft } from '@/composables/useFormDraft'
 import { isRecord } from '@/utils/record'
 
