@@ -14,7 +14,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { choosePictures } from '@/utils/uploadCheck'
 import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
-import { bodyOf, refusalText, showRefusal } from '@/utils/reply'
+import { bodyOf, failureText, refusalText, showRefusal } from '@/utils/reply'
 import { dayShown, minuteSent, minuteShown, readDate, secondSent, startOfDay } from './dates'
 import { draftFromInfo, publishBody, publishProblem, type ServeDraft } from './publish'
 import { newSlot, slotFromServer, type SlotDraft } from './slots'
@@ -27,10 +27,6 @@ interface UserInfo {
   realname?: string
   username?: string
 }
-
-/** The failure text of a request that did not settle: its reply's `msg`, else the platform's text. */
-const failureText = (e: unknown): string =>
-  refusalText(e, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '')
 
 /**
  * The publish form's state and actions: an empty record to publish, or a published service
