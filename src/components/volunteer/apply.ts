@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { VolunteerApplyRecord } from '@/api/customer'
-import { bodyOf } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
+import { codeOne } from './codes'
 import { pointsOf, rangeText, type PointChoice, type SlotChoice } from './slots'
 import { textOf } from '@/utils/record'
 
@@ -46,14 +47,10 @@ export function useServePoints(load: () => Promise<unknown>) {
   const points = ref<PointChoice[]>([])
   const data = ref<unknown>(undefined)
   async function fetch(): Promise<void> {
-    try {
-      const body = bodyOf(await load())
-      if (body.code !== 1) return
-      data.value = body.data
-      points.value = pointsOf(body.data)
-    } catch {
-      // no slots to offer
-    }
+    const body = await loadBody(load, { success: codeOne })
+    if (!body) return
+    data.value = body.data
+    points.value = pointsOf(body.data)
   }
   return { points, data, fetch }
 }

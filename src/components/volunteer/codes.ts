@@ -1,3 +1,5 @@
+import type { ApiResult } from '@/utils/request'
+
 // The volunteer service's code tables, and its counts as the pages show them.
 
 export const UNLIMITED = 9999
@@ -34,3 +36,6 @@ export const APPLY_TAGS: Record<number, Mark> = {
 export const recruitText = (n: unknown): string => (n === UNLIMITED ? '不限' : countText(n))
 /** A count as shown: a missing one reads "0". */
 export const countText = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
+
+/** The volunteer server's success test: a reply counts with `code` 1 only. */
+export const codeOne = (body: ApiResult): boolean => body.code === 1

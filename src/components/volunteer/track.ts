@@ -1,7 +1,8 @@
 import { onUnmounted } from 'vue'
 import type { ServeAdminRecord } from '@/api/volunteer'
 import { isRecord, recordsOf } from '@/utils/record'
-import { bodyOf } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
+import { codeOne } from './codes'
 
 // The tracking tab's tables (the four terminal half-days of the admins, the kinds of proof) and its loads.
 
@@ -43,16 +44,10 @@ export function useTrackLoad(): <T extends object>(
   let alive = true
   onUnmounted(() => (alive = false))
   return async (send, apply) => {
-    try {
-      const body = bodyOf(await send())
-      if (alive && body.code === 1)
-        apply(
-          recordsOf(
-            Array.isArray(body.data) ? body.data : isRecord(body.data) ? body.data.records : undefined,
-          ),
-        )
-    } catch {
-      // shown as it was
-    }
+    const body = await loadBody(send, { success: codeOne, counts: () => alive })
+    if (body)
+      apply(
+        recordsOf(Array.isArray(body.data) ? body.data : isRecord(body.data) ? body.data.records : undefined),
+      )
   }
 }
