@@ -62,3 +62,7 @@ export function failureByMsg(e: unknown): unknown {
   const msg = refusalText(e, '', ['msg'])
   return msg ? { msg } : {}
 }
+
+/** The text of a call that did not settle: its reply's text, else the platform's `errMsg`. */
+export const failureText = (e: unknown): string =>
+  refusalText(e, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '')

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import type { VolunteerApplyRecord } from '@/api/volunteerServe'
-import { bodyOf } from '@/utils/reply'
-import { pointsOf, type PointChoice, type SlotChoice } from './serve'
+import { loadBody } from '@/utils/load'
+import { codeOne } from './codes'
+import { pointsOf, rangeText, type PointChoice, type SlotChoice } from './slots'
 import { textOf } from '@/utils/record'
 
 // What the person and team lists share of an application: its slot and the service's points.
@@ -46,17 +47,26 @@ export function useServePoints(load: () => Promise<unknown>) {
   const points = ref<PointChoice[]>([])
   const data = ref<unknown>(undefined)
   async function fetch(): Promise<void> {
-    try {
-      const body = bodyOf(await load())
-      if (body.code !== 1) return
-      data.value = body.data
-      points.value = pointsOf(body.data)
-    } catch {
-      // no slots to offer
-    }
+    const body = await loadBody(load, { success: codeOne })
+    if (!body) return
+    data.value = body.data
+    points.value = pointsOf(body.data)
   }
   return { points, data, fetch }
 }
+
+/** A card's slot line, its point and times; `unnamed` stands for a point not chosen while times are. */
+export function slotLine(name: unknown, time: string, unnamed = ''): string {
+  if (!name && !(unnamed && time)) return ''
+  return `${textOf(name) || unnamed}${time ? `/${time}` : ''}`
+}
+
+/** The folded details both lists show of an application: its times and its organisation. */
+export const unitDetails = (row: VolunteerApplyRecord): Array<[string, string]> => [
+  ['时间', rangeText(row.pointStartTime, row.pointEndTime)],
+  ['是否机场内部单位', row.isInside === true ? '是' : '否'],
+  ['单位全称', textOf(row.organizationName)],
+]
 
 /** The decision of an application as the confirmation names it. */
 export const DECISION_WORDS: Record<1 | 2 | 3, { text: string; colour: string }> = {

@@ -1,6 +1,10 @@
+import { onUnmounted } from 'vue'
 import type { ServeAdminRecord } from '@/api/volunteer'
+import { isRecord, recordsOf } from '@/utils/record'
+import { loadBody } from '@/utils/load'
+import { codeOne } from './codes'
 
-// The tracking tab's tables: the four terminal half-days of the admins and the kinds of proof.
+// The tracking tab's tables (the four terminal half-days of the admins, the kinds of proof) and its loads.
 
 export const PLACES = ['T1上午', 'T1下午', 'T2上午', 'T2下午']
 
@@ -27,3 +31,23 @@ export const proofKind = (type: unknown): string =>
   type !== undefined && type !== null && type !== '' && Number(type) !== 0
     ? '高校实践证明表'
     : 'Corvel机场志愿服务证明'
+
+/**
+ * The tracking tab's loads: each runs once and, on code 1, hands its rows on (a list comes bare
+ * or as the `records` of a page); a refused or failed one, or one that answers after its
+ * section has gone, leaves the section as it was.
+ */
+export function useTrackLoad(): <T extends object>(
+  send: () => Promise<unknown>,
+  apply: (rows: T[]) => void,
+) => Promise<void> {
+  let alive = true
+  onUnmounted(() => (alive = false))
+  return async (send, apply) => {
+    const body = await loadBody(send, { success: codeOne, counts: () => alive })
+    if (body)
+      apply(
+        recordsOf(Array.isArray(body.data) ? body.data : isRecord(body.data) ? body.data.records : undefined),
+      )
+  }
+}

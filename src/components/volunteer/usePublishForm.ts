@@ -7,29 +7,18 @@ import {
 } from '@/api/volunteerServe'
 import { uploadServeImage } from '@/api/volunteer'
 import { refuseTap, useSubmit } from '@/composables/useSubmit'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
+import { underOverlay } from '@/utils/load'
 import { useOpenerEventChannel } from '@/platform/page'
 import { parseRecord } from '@/platform/query'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { choosePictures } from '@/utils/uploadCheck'
 import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
-import { bodyOf, refusalText, showRefusal } from '@/utils/reply'
-import {
-  dayShown,
-  draftFromInfo,
-  minuteSent,
-  minuteShown,
-  newSlot,
-  publishBody,
-  publishProblem,
-  readDate,
-  secondSent,
-  slotFromServer,
-  startOfDay,
-  type ServeDraft,
-  type SlotDraft,
-} from './serve'
+import { bodyOf, failureText, refusalText, showRefusal } from '@/utils/reply'
+import { dayShown, minuteSent, minuteShown, readDate, secondSent, startOfDay } from './dates'
+import { draftFromInfo, publishBody, publishProblem, type ServeDraft } from './publish'
+import { newSlot, slotFromServer, type SlotDraft } from './slots'
 import { useFormDraft } from '@/composables/useFormDraft'
 import { isRecord } from '@/utils/record'
 
@@ -39,10 +28,6 @@ interface UserInfo {
   realname?: string
   username?: string
 }
-
-/** The failure text of a request that did not settle: its reply's `msg`, else the platform's text. */
-const failureText = (e: unknown): string =>
-  refusalText(e, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '')
 
 /**
  * The publish form's state and actions: an empty record to publish, or a published service
@@ -129,15 +114,12 @@ export function usePublishForm() {
   const uploadImage = useSubmit(async () => {
     const [path] = await choosePictures({ count: 1, sizeType: ['compressed'] })
     if (!path) return
-    showLoading({ title: '上传中...', mask: true })
     let reply
     try {
-      reply = await uploadServeImage(path)
+      reply = await underOverlay({ title: '上传中...' }, () => uploadServeImage(path))
     } catch {
       // Code 500 was shown by the upload itself; a failed transfer adds nothing.
       return
-    } finally {
-      hideLoading()
     }
     const body = bodyOf(reply)
     if (body.code === 1 && typeof body.data === 'string' && body.data) images.value = [body.data]
@@ -186,16 +168,15 @@ export function usePublishForm() {
     const problem = publishProblem(record, slots.value)
     if (problem) return refuseTap(problem)
     // The overlay leaves the form usable: only the button waits for the reply.
-    showLoading({ title: '加载中', mask: false })
     let reply
     try {
-      reply = await volunteerServeAdd(publishBody(record, slots.value, images.value))
+      reply = await underOverlay({ title: '加载中', mask: false }, () =>
+        volunteerServeAdd(publishBody(record, slots.value, images.value)),
+      )
     } catch (e) {
-      hideLoading()
       showToast(`发布失败，${failureText(e)}`)
       return
     }
-    hideLoading()
     if (bodyOf(reply).code !== 1) {
       showToast(`发布失败：${refusalText(reply, '')}`)
       return

@@ -1,4 +1,6 @@
-// How the volunteers' records read their codes.
+import { textOf } from '@/utils/record'
+
+// How the volunteers' records read their codes and times.
 
 /** 1, as a number or as text, is "男"; anything else "女". */
 export const isMaleByOne = (sex: unknown): boolean => sex === 1 || sex === '1'
@@ -14,3 +16,15 @@ export const tagsText = (tags: unknown): string =>
         .filter((n): n is string => typeof n === 'string' && n !== '')
         .join('、')
     : ''
+
+/** Non-zero is "男"; zero or nothing "女". */
+export const maleByNonZero = (sex: unknown): boolean =>
+  sex !== undefined && sex !== null && sex !== '' && sex !== false && Number(sex) !== 0
+
+/** Duration "H:MM" (or "H:MM:SS") as "H小时MM分钟"; nothing without one. */
+export function durationText(v: unknown): string {
+  const text = textOf(v)
+  if (!text) return ''
+  const [h = '', m = ''] = text.split(':')
+  return `${h}小时${m}分钟`
+}
