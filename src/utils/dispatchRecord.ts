@@ -20,6 +20,9 @@ export const isDone = (body: CustomerResult<unknown> | undefined): boolean => bo
 /** The records of a list, each a shallow copy; whatever is not a record is dropped. */
 export const recordCopies = <T>(list: unknown): T[] => recordsOf(list).map((r) => ({ ...r })) as T[]
 
+/** A picture's address as a record holds it; anything but a text is no picture. */
+export const pictureOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
 /** The pieces of a text joined by ",", blanks trimmed, empty pieces dropped. */
 export function splitJoined(text: unknown): string[] {
   if (typeof text !== 'string' && typeof text !== 'number') return []
