@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { underOverlay } from '@/utils/load'
 import { showRefusal, type TextField } from '@/utils/reply'
 
 export interface SubmitOptions<A extends unknown[] = unknown[]> {
@@ -78,43 +79,9 @@ export function useSubmit<A extends unknown[]>(
   return { run, pending: computed(() => running.value > 0) }
 }
 
-/**
- * Runs one call under the masked loading overlay (a title of '' shows none) and hides it when
- * the call settles, before the caller shows what came of it.
- */
-export async function withOverlay<T>(title: string, call: () => Promise<T>): Promise<T> {
-  showLoading({ title, mask: true })
-  try {
-    return await call()
-  } finally {
-    hideLoading()
-  }
-}
-
-export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
-
-/**
- * Runs loads under the masked loading overlay, of which only the latest counts: a load that a
- * newer one overtook answers undefined and leaves the overlay to the newer one.
- */
-export function latestUnderOverlay(
-  title = '',
-): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
-  let asked = 0
-  return async <T>(load: () => Promise<T>) => {
-    const mine = ++asked
-    showLoading({ title, mask: true })
-    let settled: Settled<T>
-    try {
-      settled = { ok: true, value: await load() }
-    } catch (error) {
-      settled = { ok: false, error }
-    }
-    if (mine !== asked) return undefined
-    hideLoading()
-    return settled
-  }
-}
+/** The masked overlay with a title ('' for none) around one call: a short name of `underOverlay`. */
+export const withOverlay = <T>(title: string, call: () => Promise<T>): Promise<T> =>
+  underOverlay({ title }, call)
 
 /** What a tap says on a page whose record the server has already taken. */
 export const FILED_TEXT = '已提交，请勿重复提交'

@@ -1,0 +1,128 @@
+import { hideLoading, showLoading } from '@/platform/feedback'
+import type { ApiResult } from './request'
+import { bodyOf, isSuccess, showRefusal, type TextField } from './reply'
+
+// Loads beside the reply reader: a call under the loading overlay, and a load that tests the
+// reply, takes its body and otherwise leaves what the screen shows as it was.
+
+/** The loading overlay as the page gives it: its text ('' for none) and whether it takes touches. */
+export interface Overlay {
+  /** '' unless given. */
+  title?: string
+  /** True unless given: the page behind takes no touches. */
+  mask?: boolean
+}
+
+/** Tells whether an answer still counts; an overtaken one neither hides the overlay nor shows anything. */
+export type Counts = () => boolean
+
+/**
+ * Only the latest of several loads counts: each load takes a ticket before it sends, and its
+ * answer counts while no later ticket was taken. Loads that belong together (two lists of one
+ * choice) may share one ticket.
+ *
+ *   const latest = latestOnly()
+ *   const counts = latest()
+ *   const body = await loadBody(() => queryTeam(q), { counts })
+ */
+export function latestOnly(): () => Counts {
+  let asked = 0
+  return () => {
+    const mine = ++asked
+    return () => mine === asked
+  }
+}
+
+/**
+ * Runs one call under the loading overlay and hides it when the call settles, before the caller
+ * shows what came of it; what the call answers or throws is handed on. With `counts`, an answer
+ * that no longer counts leaves the overlay to the load that overtook it.
+ *
+ *   const reply = await underOverlay({ title: '加载中...', mask: false }, () => getX(q))
+ */
+export async function underOverlay<T>(
+  overlay: Overlay & { counts?: Counts },
+  call: () => Promise<T>,
+): Promise<T> {
+  showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? true })
+  try {
+    return await call()
+  } finally {
+    if (overlay.counts?.() !== false) hideLoading()
+  }
+}
+
+export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+/**
+ * Loads under the overlay of which only the latest counts: the runner answers how a load settled,
+ * or undefined for a load a newer one overtook (the overlay then stays with the newer one).
+ *
+ *   const latest = latestUnderOverlay({ title: '加载中...' })
+ *   const got = await latest(() => getX(q))
+ *   if (!got) return
+ */
+export function latestUnderOverlay(
+  overlay: Overlay = {},
+): <T>(load: () => Promise<T>) => Promise<Settled<T> | undefined> {
+  const latest = latestOnly()
+  return async <T>(load: () => Promise<T>) => {
+    const counts = latest()
+    let settled: Settled<T>
+    try {
+      settled = { ok: true, value: await underOverlay({ ...overlay, counts }, load) }
+    } catch (error) {
+      settled = { ok: false, error }
+    }
+    return counts() ? settled : undefined
+  }
+}
+
+export interface LoadOptions {
+  /** The module's success test of the body (a `code` 1 test); `success` true unless given. */
+  success?: (body: ApiResult) => boolean
+  /** A refusal's toast: its text in `order`, else this ('' shows only the reply's own); quiet unless given. */
+  refused?: string | false
+  order?: TextField[]
+  /** A failed call's toast (code 500, no reply): its text in `failedOrder`, else this; quiet unless given. */
+  failed?: string | false
+  failedOrder?: TextField[]
+  /** How long either toast lasts, where the page's toasts last other than 1500 ms. */
+  duration?: number
+  /** The loading overlay while the call runs, hidden before any toast. */
+  overlay?: Overlay
+  /** The answer counts only while this holds (a ticket of `latestOnly`, a page still alive). */
+  counts?: Counts
+  /** What a refusal does beside its toast (a section that a refusal empties). */
+  onRefusal?: (reply: unknown) => void
+}
+
+/**
+ * Loads once and answers the reply's body when it passes the success test; a refusal, a failure
+ * or an answer that no longer counts answers undefined, so the caller leaves its section as it
+ * was. The refusal and the failure show their toasts as asked.
+ *
+ *   const body = await loadBody(() => getGoodsList(), { success: (b) => b.code === 1 })
+ *   if (body) goods.value = recordsOf(body.data)
+ */
+export async function loadBody<T = any>(
+  call: () => Promise<unknown>,
+  options: LoadOptions = {},
+): Promise<ApiResult<T> | undefined> {
+  const counts = options.counts ?? (() => true)
+  let reply: unknown
+  try {
+    reply = options.overlay ? await underOverlay({ ...options.overlay, counts }, call) : await call()
+  } catch (e) {
+    if (counts() && typeof options.failed === 'string')
+      showRefusal(e, options.failed, options.failedOrder, options.duration)
+    return undefined
+  }
+  if (!counts()) return undefined
+  const body = bodyOf<T>(reply)
+  if ((options.success ?? isSuccess)(body)) return body
+  options.onRefusal?.(reply)
+  if (typeof options.refused === 'string')
+    showRefusal(reply, options.refused, options.order, options.duration)
+  return undefined
+}
