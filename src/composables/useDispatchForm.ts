@@ -15,15 +15,14 @@ import {
   type LanguageRow,
 } from '@/utils/dispatchConst'
 import {
+  dispatchBody,
   finalEmployees,
-  isDone,
   namesOf,
   recordCopies,
   splitJoined,
   typedIds,
   type DispatchForm,
 } from '@/utils/dispatchRecord'
-import { bodyOf, showRefusal } from '@/utils/reply'
 import { useFormDraft } from '@/composables/useFormDraft'
 
 // The task publish form's state: the task, its requirement and the way it is assigned, the
@@ -125,6 +124,7 @@ export function useDispatchForm(role: number) {
 
   // ---- the candidates -----------------------------------------------------------------------
 
+  const CANDIDATES_FAILED = '获取符合调度任务需求条件的员工出错，请稍后重试'
   let alive = true
   let asked = 0
   onUnload(() => (alive = false))
@@ -133,29 +133,20 @@ export function useDispatchForm(role: number) {
     if (!alive) return
     const mine = ++asked
     empVOListSelect.value = []
-    let reply
-    try {
-      reply = await getDispatchCustomers({
-        peopleNumber: form.peopleNumber,
-        sex: form.sex,
-        postIds: postIds.value,
-        jobIds: jobIds.value,
-        empLanguage: form.empLanguage,
-        speciality: form.speciality,
-      })
-    } catch (e) {
-      if (mine === asked) showRefusal(e, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
-      return
+    const query = {
+      peopleNumber: form.peopleNumber,
+      sex: form.sex,
+      postIds: postIds.value,
+      jobIds: jobIds.value,
+      empLanguage: form.empLanguage,
+      speciality: form.speciality,
     }
-    // A query a later one has overtaken no longer speaks for the requirement on show.
-    if (mine !== asked || !alive) return
-    const body = bodyOf(reply)
-    if (isDone(body)) {
-      empVOListColumns.value = recordCopies<CandidateEmployee>(body.data)
-      return
-    }
-    empVOListColumns.value = []
-    showRefusal(reply, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
+    const body = await dispatchBody(() => getDispatchCustomers(query), CANDIDATES_FAILED, {
+      // A query a later one has overtaken no longer speaks for the requirement on show.
+      counts: () => mine === asked && alive,
+      onRefusal: () => (empVOListColumns.value = []),
+    })
+    if (body) empVOListColumns.value = recordCopies<CandidateEmployee>(body.data)
   }
   const askCandidates = debounce(() => void getDispatchCustomersData(), 500, 2)
 

@@ -7,7 +7,9 @@ import type {
   PostRow,
 } from '@/api/customer'
 import { consDispatchOrderMode, consTaskStatus, dictName, dictTaskStatus } from './dispatchConst'
+import { loadBody, type LoadOptions } from '@/utils/load'
 import { recordsOf } from '@/utils/record'
+import type { ApiResult } from '@/utils/request'
 
 // How the dispatch pages read and write a task: the write bodies in the order the server takes
 // them, the joined id and language texts, the state colours, and the choice of employees.
@@ -16,6 +18,25 @@ type Id = string | number
 
 /** A reply of these calls succeeds on `code` 1 only. */
 export const isDone = (body: CustomerResult<unknown> | undefined): boolean => body?.code === 1
+
+/**
+ * One dispatch call: the reply's body on `code` 1, else undefined, with a 2 s toast of the reply's
+ * `msg` or, when it has none, of `failed`, whether the server refused or the call failed.
+ */
+export const dispatchBody = <T = any>(
+  call: () => Promise<unknown>,
+  failed: string,
+  more: LoadOptions = {},
+): Promise<ApiResult<T> | undefined> =>
+  loadBody<T>(call, {
+    success: isDone,
+    refused: failed,
+    failed,
+    order: ['msg'],
+    failedOrder: ['msg'],
+    duration: 2000,
+    ...more,
+  })
 
 /** The records of a list, each a shallow copy; whatever is not a record is dropped. */
 export const recordCopies = <T>(list: unknown): T[] => recordsOf(list).map((r) => ({ ...r })) as T[]
