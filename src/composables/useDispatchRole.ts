@@ -3,12 +3,6 @@ import { getMyDispatchRole } from '@/api/customer'
 import { consRole } from '@/utils/dispatchConst'
 import { dispatchBody } from '@/utils/dispatchRecord'
 
-/** The role a page was opened with: only numeric text counts, anything else is `otherwise`. */
-export function roleOfQuery(text: string | undefined, otherwise: number): number {
-  const role = (text ?? '').trim()
-  return /^-?\d+$/.test(role) ? Number(role) : otherwise
-}
-
 const ROLE_FAILED = '判断当前用户角色出错，请稍后重试'
 
 /**

@@ -41,6 +41,12 @@ export const dispatchBody = <T = any>(
 /** The records of a list, each a shallow copy; whatever is not a record is dropped. */
 export const recordCopies = <T>(list: unknown): T[] => recordsOf(list).map((r) => ({ ...r })) as T[]
 
+/** The role a page was opened with: only numeric text counts, anything else is `otherwise`. */
+export function roleOfQuery(text: string | undefined, otherwise: number): number {
+  const role = (text ?? '').trim()
+  return /^-?\d+$/.test(role) ? Number(role) : otherwise
+}
+
 /** A picture's address as a record holds it; anything but a text is no picture. */
 export const pictureOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
