@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { getDispatchCustomers, type CandidateEmployee } from '@/api/customerDispatch'
 import { useJobPosts } from './useDispatchLists'
+import { showToast } from '@/platform/feedback'
 import { onUnload } from '@/platform/page'
 import { debounce, localDate, setFormatDate } from '@/utils/common'
 import {
@@ -14,22 +15,34 @@ import {
   type LanguageRow,
 } from '@/utils/dispatchConst'
 import {
+  dispatchBody,
   finalEmployees,
-  isDone,
   namesOf,
   recordCopies,
   splitJoined,
   typedIds,
   type DispatchForm,
 } from '@/utils/dispatchRecord'
-import { bodyOf, showRefusal } from '@/utils/reply'
 import { useFormDraft } from '@/composables/useFormDraft'
 
 // The task publish form's state: the task, its requirement and the way it is assigned, the
 // requirement's option lists, the candidates the server finds for it and the employees a
-// publish sends. A record handed over by the detail page overwrites the form.
+// publish sends, and the rules its fields are checked by. A record handed over by the detail
+// page overwrites the form.
 
 type Id = string | number
+
+type Field =
+  | 'taskName'
+  | 'taskGrade'
+  | 'taskType'
+  | 'taskTime'
+  | 'taskPlace'
+  | 'peopleNumber'
+  | 'dispatchOrderMode'
+  | 'empVOList'
+const text = (v: unknown): boolean => typeof v === 'string' && v.trim() !== ''
+const num = (v: unknown): boolean => typeof v === 'number' && !Number.isNaN(v)
 
 export interface PublishForm extends DispatchForm {
   taskTypeStr: string
@@ -37,12 +50,6 @@ export interface PublishForm extends DispatchForm {
   taskTime: number
   dispatchOrderModeStr: string
   empVOList: CandidateEmployee[]
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-function slashTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 export function useDispatchForm(role: number) {
@@ -79,7 +86,7 @@ export function useDispatchForm(role: number) {
   const draft = useFormDraft({ form, postSelect, jobSelect, empLanguageSelect, empVOListSelect })
 
   const isRoleAdmin = computed(() => form.issuerRole === consRole.ADMIN)
-  const taskTimeStr = computed(() => slashTime(form.taskTime))
+  const taskTimeStr = computed(() => setFormatDate(form.taskTime, 'slash_minutes'))
   const taskTimeFormat = computed(() => setFormatDate(form.taskTime))
   const postIds = computed(() => postSelect.value.join(','))
   const jobIds = computed(() => jobSelect.value.join(','))
@@ -117,6 +124,7 @@ export function useDispatchForm(role: number) {
 
   // ---- the candidates -----------------------------------------------------------------------
 
+  const CANDIDATES_FAILED = '获取符合调度任务需求条件的员工出错，请稍后重试'
   let alive = true
   let asked = 0
   onUnload(() => (alive = false))
@@ -125,29 +133,20 @@ export function useDispatchForm(role: number) {
     if (!alive) return
     const mine = ++asked
     empVOListSelect.value = []
-    let reply
-    try {
-      reply = await getDispatchCustomers({
-        peopleNumber: form.peopleNumber,
-        sex: form.sex,
-        postIds: postIds.value,
-        jobIds: jobIds.value,
-        empLanguage: form.empLanguage,
-        speciality: form.speciality,
-      })
-    } catch (e) {
-      if (mine === asked) showRefusal(e, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
-      return
+    const query = {
+      peopleNumber: form.peopleNumber,
+      sex: form.sex,
+      postIds: postIds.value,
+      jobIds: jobIds.value,
+      empLanguage: form.empLanguage,
+      speciality: form.speciality,
     }
-    // A query a later one has overtaken no longer speaks for the requirement on show.
-    if (mine !== asked || !alive) return
-    const body = bodyOf(reply)
-    if (isDone(body)) {
-      empVOListColumns.value = recordCopies<CandidateEmployee>(body.data)
-      return
-    }
-    empVOListColumns.value = []
-    showRefusal(reply, '获取符合调度任务需求条件的员工出错，请稍后重试', ['msg'], 2000)
+    const body = await dispatchBody(() => getDispatchCustomers(query), CANDIDATES_FAILED, {
+      // A query a later one has overtaken no longer speaks for the requirement on show.
+      counts: () => mine === asked && alive,
+      onRefusal: () => (empVOListColumns.value = []),
+    })
+    if (body) empVOListColumns.value = recordCopies<CandidateEmployee>(body.data)
   }
   const askCandidates = debounce(() => void getDispatchCustomersData(), 500, 2)
 
@@ -210,6 +209,53 @@ export function useDispatchForm(role: number) {
     }
   }
 
+  // ---- rules --------------------------------------------------------------------------------
+
+  const rules: Record<Field, () => string> = {
+    taskName: () => (text(form.taskName) ? '' : '请输入任务名称'),
+    taskGrade: () => (num(form.taskGrade) ? '' : '请选择任务等级'),
+    taskType: () => (num(form.taskType) ? '' : '请输入任务类别'),
+    taskTime: () => (num(form.taskTime) ? '' : '请选择作业时间'),
+    taskPlace: () => (text(form.taskPlace) ? '' : '请输入作业地点'),
+    peopleNumber: () => (!num(form.peopleNumber) ? '请输入人数' : form.peopleNumber > 0 ? '' : '人数不正确'),
+    // A stored "no mode" (-1) is no choice: the field shows empty, so one is asked for.
+    dispatchOrderMode: () =>
+      num(form.dispatchOrderMode) && form.dispatchOrderMode !== -1 ? '' : '请选择调度方式',
+    empVOList: () =>
+      form.dispatchOrderMode === consDispatchOrderMode.MANUAL && !form.empVOList.length ? '请选择人员' : '',
+  }
+  /** The message of each field whose rule failed when it was last changed or checked. */
+  const errors = reactive<Partial<Record<Field, string>>>({})
+  const check = (field: Field): boolean => !(errors[field] = rules[field]())
+  for (const field of Object.keys(rules) as Field[])
+    watch(
+      () => form[field],
+      () => check(field),
+      { deep: true },
+    )
+
+  // Checked block by block: the first block with a failed rule stops the send.
+  const blocks = computed<Field[][]>(() => [
+    ['taskName', 'taskGrade', 'taskType', 'taskTime', 'taskPlace'],
+    ['peopleNumber'],
+    ...(isRoleAdmin.value ? [['dispatchOrderMode', 'empVOList'] as Field[]] : []),
+  ])
+
+  function validate(): boolean {
+    for (const block of blocks.value) {
+      const passed = block.map(check).every(Boolean)
+      if (!passed) {
+        showToast('表单校验不通过, 请检查后重新提交', 2000)
+        return false
+      }
+    }
+    return true
+  }
+
+  function clearErrors(): void {
+    for (const field of Object.keys(errors) as Field[]) delete errors[field]
+  }
+
   return {
     form,
     typeRow,
@@ -235,5 +281,8 @@ export function useDispatchForm(role: number) {
     presetAuto,
     restore,
     draft,
+    errors,
+    validate,
+    clearErrors,
   }
 }

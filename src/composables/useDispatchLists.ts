@@ -7,8 +7,7 @@ import { ALL } from '@/components/dropdown-bar/menu'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { consFrom, dictTaskGrade, dictTaskStatus, type DictRow } from '@/utils/dispatchConst'
-import { isDone, recordCopies } from '@/utils/dispatchRecord'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { dispatchBody, isDone, recordCopies } from '@/utils/dispatchRecord'
 import type { PagedListOptions } from './usePagedList'
 
 // What the dispatch pages share: the lists' paging, their two filter menus, the way into a
@@ -87,20 +86,13 @@ export function useJobPosts() {
   const postColumns = ref([]) as Ref<PostRow[]>
 
   async function load(): Promise<void> {
-    let reply
-    try {
-      reply = await getJobPostList()
-    } catch (e) {
-      showRefusal(e, JOB_POST_FAILED, ['msg'], 2000)
-      return
-    }
-    const body = bodyOf<JobPostLists>(reply)
-    if (!isDone(body)) {
-      jobColumns.value = []
-      postColumns.value = []
-      showRefusal(reply, JOB_POST_FAILED, ['msg'], 2000)
-      return
-    }
+    const body = await dispatchBody<JobPostLists>(getJobPostList, JOB_POST_FAILED, {
+      onRefusal: () => {
+        jobColumns.value = []
+        postColumns.value = []
+      },
+    })
+    if (!body) return
     const jobs = recordCopies<JobRow>(body.data?.empJobList)
     const posts = recordCopies<PostRow>(body.data?.empPostList)
     if (jobs.length) jobColumns.value = jobs

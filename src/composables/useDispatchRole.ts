@@ -1,8 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getMyDispatchRole } from '@/api/customerDispatch'
 import { consRole } from '@/utils/dispatchConst'
-import { isDone } from '@/utils/dispatchRecord'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { dispatchBody } from '@/utils/dispatchRecord'
 
 const ROLE_FAILED = '判断当前用户角色出错，请稍后重试'
 
@@ -14,18 +13,8 @@ export function useDispatchRole(): { role: Ref<number>; learn: () => Promise<voi
   const role = ref<number>(consRole.STAFF)
 
   async function learn(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await getMyDispatchRole()
-    } catch (e) {
-      showRefusal(e, ROLE_FAILED, ['msg'], 2000)
-      return
-    }
-    const body = bodyOf(reply)
-    if (!isDone(body)) {
-      showRefusal(reply, ROLE_FAILED, ['msg'], 2000)
-      return
-    }
+    const body = await dispatchBody(getMyDispatchRole, ROLE_FAILED)
+    if (!body) return
     // Only a known role counts; anything else leaves the user staff.
     if (body.data === consRole.ADMIN || body.data === consRole.STAFF) role.value = body.data
   }

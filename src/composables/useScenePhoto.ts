@@ -1,24 +1,23 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
 import { uploadDispatchImage, type DispatchExecute } from '@/api/customerDispatch'
 import type { PictureEntry, TileDetail } from '@/components/csDispatch/PhotoUpload.vue'
-import { showToast } from '@/platform/feedback'
-import { mayUpload, PICTURE_RULE } from '@/utils/uploadCheck'
+import { PICTURE_RULE, type UploadRule } from '@/utils/uploadCheck'
 
-const MiB = 1048576
-const KINDS = ['heif', 'heic', 'jpg', 'png', 'jpeg']
 const FAILED = '上传现场图片出错'
-const SCENE_RULE = { ...PICTURE_RULE, maxBytes: 5 * MiB, tooBig: '图片大小不得超过5M' }
 
-/** The kind a file name ends in; none when its last part has no ".". */
-const extensionOf = (path: string): string => {
-  const name = path.slice(path.lastIndexOf('/') + 1)
-  return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+/** A scene photo: at most 5 MiB, of a photo kind by its name and its bytes. */
+export const SCENE_RULE: UploadRule = {
+  ...PICTURE_RULE,
+  maxBytes: 5 * 1048576,
+  tooBig: '图片大小不得超过5M',
+  extensions: ['heif', 'heic', 'jpg', 'png', 'jpeg'],
+  wrongExtension: (ending) => (ending ? `暂不支持${ending}格式图片` : '暂不支持该格式图片'),
 }
 
 /**
- * The scene photo of the user's own execution: each picture read is checked (at most 5 MiB, a
- * photo kind) and uploaded in turn; the first uploaded one is the address the execution
- * carries, and removing it takes that address away again.
+ * The scene photo of the user's own execution: each picture chosen under the scene rule is
+ * uploaded in turn; the first uploaded one is the address the execution carries, and removing it
+ * takes that address away again.
  */
 export function useScenePhoto(
   execution: () => DispatchExecute | undefined,
@@ -37,31 +36,11 @@ export function useScenePhoto(
     { deep: true },
   )
 
-  const drop = (entry: PictureEntry): void => {
-    const at = sceneImageFileList.value.indexOf(entry)
-    if (at >= 0) sceneImageFileList.value.splice(at, 1)
-  }
-
   async function sceneImgAfterRead(pictures: PictureEntry[], _detail: TileDetail): Promise<void> {
     const added = pictures.map((p) => ({ ...p, status: 'uploading' as const, message: '上传中' }))
     sceneImageFileList.value.push(...added)
     for (const raw of added) {
       const entry = sceneImageFileList.value.find((e) => e.url === raw.url && e.status === 'uploading') ?? raw
-      if ((Number(entry.size) || 0) / MiB > 5) {
-        showToast('图片大小不得超过5M')
-        drop(entry)
-        return
-      }
-      const ext = extensionOf(entry.url)
-      if (!KINDS.includes(ext)) {
-        showToast(ext ? `暂不支持${ext}格式图片` : '暂不支持该格式图片')
-        drop(entry)
-        return
-      }
-      if (!(await mayUpload(entry.url, SCENE_RULE))) {
-        drop(entry)
-        return
-      }
       const outcome = await uploadDispatchImage(entry.url)
       const at = sceneImageFileList.value.indexOf(entry)
       // Removed while it was uploading: the outcome belongs to nothing on show.

@@ -13,6 +13,7 @@ describe('setFormatDate', () => {
     ['onYear', '03-05 07:08'],
     ['chinese_day', '2024年03月05日'],
     ['chinese_minutes', '2024年03月05日07时08分'],
+    ['slash_minutes', '2024/03/05 07:08'],
     ['hms', '07:08:09'],
     ['unknown', '2024-03-05 07:08:09'],
     [undefined, '2024-03-05 07:08:09'],

@@ -12,6 +12,7 @@ export type DateKind =
   | 'onYear'
   | 'chinese_day'
   | 'chinese_minutes'
+  | 'slash_minutes'
   | 'hms'
 
 const FORMATS: Record<DateKind, string> = {
@@ -24,6 +25,7 @@ const FORMATS: Record<DateKind, string> = {
   onYear: 'MM-DD HH:mm',
   chinese_day: 'YYYY年MM月DD日',
   chinese_minutes: 'YYYY年MM月DD日HH时mm分',
+  slash_minutes: 'YYYY/MM/DD HH:mm',
   hms: 'HH:mm:ss',
 }
 

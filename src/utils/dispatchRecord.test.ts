@@ -3,6 +3,7 @@ import {
   finalEmployees,
   joinedNames,
   namesOf,
+  roleOfQuery,
   sample,
   splitJoined,
   statusName,
@@ -33,6 +34,19 @@ describe('the dispatch record', () => {
   ])('state %j is %s and named %s', (code, tone, name) => {
     expect(statusTone(code)).toBe(tone)
     expect(statusName(code, '--')).toBe(name)
+  })
+
+  it.each([
+    ['0', 0],
+    [' 1 ', 1],
+    ['-1', -1],
+    ['1.5', 99],
+    ['1e0', 99],
+    ['admin', 99],
+    ['', 99],
+    [undefined, 99],
+  ])('reads the opened role %j as %j', (text, role) => {
+    expect(roleOfQuery(text, 99)).toBe(role)
   })
 
   it('splits joined texts, names ids among rows and types restored ids as the rows do', () => {

@@ -1,8 +1,10 @@
 import type { CandidateEmployee, CustomerDispatch, DispatchWriteBody } from '@/api/customerDispatch'
-import type { CustomerResult } from '@/api/customerReply'
+import { codeOne, type CustomerResult } from '@/api/customerReply'
 import type { JobRow, PostRow } from '@/api/customerStaff'
 import { consDispatchOrderMode, consTaskStatus, dictName, dictTaskStatus } from './dispatchConst'
+import { loadBody, type LoadOptions } from '@/utils/load'
 import { recordsOf } from '@/utils/record'
+import type { ApiResult } from '@/utils/request'
 
 // How the dispatch pages read and write a task: the write bodies in the order the server takes
 // them, the joined id and language texts, the state colours, and the choice of employees.
@@ -10,10 +12,38 @@ import { recordsOf } from '@/utils/record'
 type Id = string | number
 
 /** A reply of these calls succeeds on `code` 1 only. */
-export const isDone = (body: CustomerResult<unknown> | undefined): boolean => body?.code === 1
+export const isDone = (body: CustomerResult<unknown> | undefined): boolean => !!body && codeOne(body)
+
+/**
+ * One dispatch call: the reply's body on `code` 1, else undefined, with a 2 s toast of the reply's
+ * `msg` or, when it has none, of `failed`, whether the server refused or the call failed.
+ */
+export const dispatchBody = <T = any>(
+  call: () => Promise<unknown>,
+  failed: string,
+  more: LoadOptions = {},
+): Promise<ApiResult<T> | undefined> =>
+  loadBody<T>(call, {
+    success: isDone,
+    refused: failed,
+    failed,
+    order: ['msg'],
+    failedOrder: ['msg'],
+    duration: 2000,
+    ...more,
+  })
 
 /** The records of a list, each a shallow copy; whatever is not a record is dropped. */
 export const recordCopies = <T>(list: unknown): T[] => recordsOf(list).map((r) => ({ ...r })) as T[]
+
+/** The role a page was opened with: only numeric text counts, anything else is `otherwise`. */
+export function roleOfQuery(text: string | undefined, otherwise: number): number {
+  const role = (text ?? '').trim()
+  return /^-?\d+$/.test(role) ? Number(role) : otherwise
+}
+
+/** A picture's address as a record holds it; anything but a text is no picture. */
+export const pictureOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The pieces of a text joined by ",", blanks trimmed, empty pieces dropped. */
 export function splitJoined(text: unknown): string[] {

@@ -35,6 +35,27 @@ describe('what may be uploaded as a picture', () => {
   })
 })
 
+describe('a picture rule that names the endings it takes', () => {
+  const rule = {
+    ...PICTURE_RULE,
+    maxBytes: 5 * MiB,
+    tooBig: '太大',
+    extensions: ['jpg', 'png'],
+    wrongExtension: (ending: string) => `不收${ending || '无后缀'}`,
+  }
+  it.each([
+    ['a JPG named in capitals', () => file(bytes(0xff, 0xd8, 0xff, 0xe0), 'a.JPG', 'image/jpeg'), ''],
+    ['a GIF', () => file('GIF89a....', 'a.gif', 'image/gif'), '不收gif'],
+    ['a name without an ending', () => file(pictureBytes(), 'scene', 'image/png'), '不收无后缀'],
+    // The size comes first, the ending before the bytes.
+    ['a GIF over the limit', () => file('GIF89a....', 'a.gif', 'image/gif', 5 * MiB + 1), '太大'],
+    ['a text named .txt', () => file('hello', 'a.txt', 'text/plain'), '不收txt'],
+    ['a web page named .png', () => file('<html></html>', 'a.png', 'image/png'), '请选择图片文件'],
+  ])('%s: %j', async (_what, pick, refusal) => {
+    expect(await uploadRefusal(pick(), rule)).toBe(refusal)
+  })
+})
+
 describe('what may be uploaded as a PDF', () => {
   it.each([
     ['a PDF', () => file('%PDF-1.4\n', '证明.pdf', 'application/pdf'), ''],

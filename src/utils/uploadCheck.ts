@@ -16,6 +16,10 @@ export interface UploadRule {
   tooBig: string
   /** Shown when the file is not of the kind. */
   wrongKind: string
+  /** The endings (lower case) the file's name may have, checked after its size; any when absent. */
+  extensions?: readonly string[]
+  /** Shown for another ending; '' when the name has none. */
+  wrongExtension?: (ending: string) => string
 }
 
 const ascii = (bytes: Uint8Array, at: number, text: string): boolean =>
@@ -54,6 +58,12 @@ export const pdfRule = (maxMb: number): UploadRule => ({
   wrongKind: '请选择PDF文件',
 })
 
+/** The ending of a path's last part, lower case; '' when that part has no ".". */
+const endingOf = (path: string): string => {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+}
+
 /** Why the file at this path may not be uploaded under the rule; '' when it may. */
 export async function uploadRefusal(path: string, rule: UploadRule): Promise<string> {
   let file: File
@@ -65,6 +75,8 @@ export async function uploadRefusal(path: string, rule: UploadRule): Promise<str
     return rule.wrongKind
   }
   if (file.size > rule.maxBytes) return rule.tooBig
+  if (rule.extensions && !rule.extensions.includes(endingOf(path)))
+    return rule.wrongExtension?.(endingOf(path)) ?? rule.wrongKind
   // A file without a declared type is judged by its bytes alone.
   if (file.type && !declares[rule.kind](file.type)) return rule.wrongKind
   return looksLike[rule.kind](head) ? '' : rule.wrongKind
@@ -78,9 +90,12 @@ export async function mayUpload(path: string, rule: UploadRule = PICTURE_RULE): 
 }
 
 /** The image picker, answering only the pictures that may be uploaded (the first refusal is shown). */
-export async function choosePictures(options: ChooseImageOptions): Promise<string[]> {
+export async function choosePictures(
+  options: ChooseImageOptions,
+  rule: UploadRule = PICTURE_RULE,
+): Promise<string[]> {
   const paths = await services.imagePicker.chooseImage(options)
-  const refusals = await Promise.all(paths.map((p) => uploadRefusal(p, PICTURE_RULE)))
+  const refusals = await Promise.all(paths.map((p) => uploadRefusal(p, rule)))
   const first = refusals.find(Boolean)
   if (first) showToast(first)
   return paths.filter((_, i) => !refusals[i])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform/query'
-import { navigateTo, topPage } from '@/platform/router'
+import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import { advance, find, settle, stackPaths, tap } from '../../../../test/driver'
 import { fakes } from '../../../../test/setup'
 import { openSignedIn } from '../../../../test/signedIn'
@@ -401,6 +401,30 @@ describe('task publish, the requirement and its candidates', () => {
     await pickRow('调度方式', '人工派单')
     await multiPick('选择人员', ['新1'])
     expect(shown('选择人员')).toBe('新1')
+  })
+  it('shows a failed candidate query while the form is open, and none that fails after it has gone', async () => {
+    const { http, HttpResponse, delay } = await import('msw')
+    const { server } = await import('@/mocks/node')
+    const { api } = await import('@/mocks/reply')
+    const failed = '获取符合调度任务需求条件的员工出错，请稍后重试'
+    server.use(
+      http.post(api('customers-app-dispatch/way'), async () => {
+        await delay(3000)
+        return HttpResponse.json({ code: 500 }, { status: 500 })
+      }),
+    )
+    await openSignedIn('/pages/customerService/dispatch/taskList')
+    await navigateTo({ url: publishUrl(0) })
+    await advance(600)
+    await advance(3000)
+    expect(fakes.feedback.texts().filter((t) => t === failed)).toHaveLength(1)
+    await tap('女')
+    await advance(600)
+    await navigateBack()
+    await settle()
+    await advance(3000)
+    expect(stackPaths().at(-1)).toBe('/pages/customerService/dispatch/taskList')
+    expect(fakes.feedback.texts().filter((t) => t === failed)).toHaveLength(1)
   })
 })
 
