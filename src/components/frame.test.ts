@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
+import { Popup as VanPopup } from 'vant'
 import MainHeaderOne from './MainHeaderOne.vue'
 import MainFooter from './MainFooter.vue'
 import { state } from '@/mocks/db'
@@ -56,13 +57,39 @@ describe('MainHeaderOne', () => {
 })
 
 describe('the app frame', () => {
+  // What an element's padding reads when it is the frame's two spaces.
+  const spaces = (el: Element): string[] => {
+    const style = getComputedStyle(el)
+    return [style.paddingTop, style.paddingBottom]
+  }
+  const SPACED = 'padding-top: var(--status-bar-space, 0px); padding-bottom: var(--safe-bottom-space, 0px)'
+  // As the browser's frame sets it: a 375 px wide app.
+  beforeEach(() => document.documentElement.style.setProperty('--rpx', '0.5px'))
+  afterEach(() => document.documentElement.style.removeProperty('--rpx'))
+
   it('works out once, from the launch, twice the status-bar height and twice the bottom inset in rpx', async () => {
     fakes.system.info.statusBarHeight = 24
     fakes.system.info.safeAreaInsetsBottom = 17
     await bootApp()
-    const frame = document.querySelector<HTMLElement>('.app-frame')!
-    expect(frame.style.getPropertyValue('--status-bar-space')).toBe('calc(48 * var(--rpx))')
-    expect(frame.style.getPropertyValue('--safe-bottom-space')).toBe('calc(34 * var(--rpx))')
+    const inFrame = document.createElement('div')
+    inFrame.setAttribute('style', SPACED)
+    document.querySelector('.app-frame')!.appendChild(inFrame)
+    expect(spaces(inFrame)).toEqual(['calc(48 * 0.5px)', 'calc(34 * 0.5px)'])
+  })
+
+  it('gives the same spaces to a popup that the kit moves out of the frame to the body', async () => {
+    fakes.system.info.statusBarHeight = 24
+    fakes.system.info.safeAreaInsetsBottom = 17
+    await bootApp()
+    const sheet = mount(
+      () => h(VanPopup, { show: true, teleport: 'body' }, () => h('div', { class: 'probe', style: SPACED })),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const probe = document.querySelector('.van-popup .probe')!
+    expect(probe.closest('.app-frame')).toBeNull()
+    expect(spaces(probe)).toEqual(['calc(48 * 0.5px)', 'calc(34 * 0.5px)'])
+    sheet.unmount()
   })
 })
 
