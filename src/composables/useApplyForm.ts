@@ -10,7 +10,8 @@ import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { Validator } from '@/utils/common'
-import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
+import { isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
 
 // The frame of the application forms: the checks in the form's order, the approver chain, the
 // attachments, one application sent however often the button is tapped, and what follows the
@@ -66,25 +67,20 @@ export function formMessage(
 }
 
 /**
- * What a form loads for its pickers: the reply's `obj` on a success. A refusal shows its text in
- * the `refused` order (nothing with false); a failed call the failure's `msg`, nothing without a reply.
+ * The reply's `obj` on a success: `loadBody` with a refusal's text in the `refused` order (quiet
+ * with false) and a failure's `msg`. Kept for the pages not yet on `loadBody`.
  */
 export async function loadObj<T = unknown>(
   call: () => Promise<unknown>,
   refused: TextField[] | false,
 ): Promise<{ obj: T | undefined } | undefined> {
-  let reply: unknown
-  try {
-    reply = await call()
-  } catch (e) {
-    showRefusal(e, '', ['msg'])
-    return undefined
-  }
-  if (!isSuccess(reply)) {
-    if (refused) showRefusal(reply, '', refused)
-    return undefined
-  }
-  return { obj: bodyOf<T>(reply).obj }
+  const body = await loadBody<T>(call, {
+    refused: refused && '',
+    order: refused || undefined,
+    failed: '',
+    failedOrder: ['msg'],
+  })
+  return body && { obj: body.obj }
 }
 
 export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
@@ -164,7 +160,10 @@ export function useDirectApprover(applyType: string) {
   const level = ref<ApproverLevel>([])
 
   async function load(): Promise<boolean> {
-    const got = await loadObj<unknown[]>(() => getExamint({ applyType }), false)
+    const got = await loadBody<unknown[]>(() => getExamint({ applyType }), {
+      failed: '',
+      failedOrder: ['msg'],
+    })
     if (!got) return false
     const levels = got.obj
     level.value = Array.isArray(levels) && Array.isArray(levels[0]) ? levels[0] : []
