@@ -7,10 +7,10 @@ import { useFormDraft } from '@/composables/useFormDraft'
 import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { globalData } from '@/globalData'
 import { $off, $on } from '@/platform/events'
-import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
+import { showSuccessToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { Validator } from '@/utils/common'
-import { loadBody } from '@/utils/load'
+import { loadBody, underOverlay } from '@/utils/load'
 import { isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
 
 // The frame of the application forms: the checks in the form's order, the approver chain, the
@@ -105,13 +105,14 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     if (message) return showToast(message)
     sending = true
     const overlay = options.overlay ?? '提交中...'
-    if (overlay) showLoading({ title: overlay, mask: true })
+    const sendForm = () => {
+      if (options.attachments) form.pictureAddress = JSON.stringify(fileList.value.map((f) => f.url))
+      return options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
+    }
     let reply: unknown
     try {
-      if (options.attachments) form.pictureAddress = JSON.stringify(fileList.value.map((f) => f.url))
-      reply = await options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
+      reply = await (overlay ? underOverlay({ title: overlay }, sendForm) : sendForm())
     } finally {
-      if (overlay) hideLoading()
       sending = false
     }
     if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
