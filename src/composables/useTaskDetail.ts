@@ -72,23 +72,18 @@ export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<Disp
 /** The people a task may go to; the answer of an opening that a newer one overtook is dropped. */
 export function useCandidates() {
   const candidates = ref<ReceiverCandidate[]>([])
-  let asked = 0
+  const latest = latestOnly()
 
   /** The fresh list, or undefined when it did not come (the list on show stays). */
   async function fetchCandidates(): Promise<ReceiverCandidate[] | undefined> {
-    const mine = ++asked
-    try {
-      const listed = listOf<ReceiverCandidate>(await getEmployee())
-      if (!listed || mine !== asked) return undefined
-      // People are told apart by their employee number: a row without one cannot be chosen.
-      const found = listed
-        .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
-        .filter((c) => c.employeeNo !== '')
-      candidates.value = found
-      return found
-    } catch {
-      return undefined
-    }
+    const listed = listOf<ReceiverCandidate>(await loadBody(getEmployee, { counts: latest() }))
+    if (!listed) return undefined
+    // People are told apart by their employee number: a row without one cannot be chosen.
+    const found = listed
+      .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
+      .filter((c) => c.employeeNo !== '')
+    candidates.value = found
+    return found
   }
 
   return { candidates, fetchCandidates }

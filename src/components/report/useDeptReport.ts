@@ -9,7 +9,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
 import { openDocument } from '@/platform/files'
 import { onLoad, useTimers } from '@/platform/page'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
 import { findDepartment } from './reportColumns'
 
 export const REPORT_PAGE = 30
@@ -38,18 +38,13 @@ export function useDeptReport(options: {
   })
 
   async function loadTree(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await getDeptData()
-    } catch {
-      // A call that failed shows nothing: the picker stays empty.
-      return
-    }
-    const body = bodyOf(reply)
-    if (body.code !== 1) {
-      showRefusal(reply, '查询部门失败！', ['msg'])
-      return
-    }
+    // A call that failed shows nothing: the picker stays empty.
+    const body = await loadBody(getDeptData, {
+      success: (b) => b.code === 1,
+      refused: '查询部门失败！',
+      order: ['msg'],
+    })
+    if (!body) return
     const mine = findDepartment((body.data as { deptList?: unknown } | undefined)?.deptList, path)
     if (!mine) return
     tree.value = [mine]
