@@ -1,7 +1,7 @@
 import { getMsgDetail } from '@/api/home'
 import { globalData } from '@/globalData'
 import { showAppModal, showToast } from '@/platform/feedback'
-import { showRefusal } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
 import { buildUrl, parseRecord } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { services, type PushMessage, type PushService } from '@/platform/services'
@@ -37,17 +37,14 @@ const idOf = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const open = (url: string): void => void navigateTo({ url }).catch(() => undefined)
 
 async function openMessageDetail(p: PushPayload): Promise<void> {
-  try {
-    const { data } = await getMsgDetail({ id: p.insideMsgId })
-    // Only a message that really came back opens; otherwise the server's word is shown.
-    if (data?.success === true && data.obj && typeof data.obj === 'object') {
-      open(buildUrl('/pages/home/messageInfo', { messageInfo: JSON.stringify(data.obj) }))
-      return
-    }
-    showRefusal(data, '')
-  } catch (e) {
-    showRefusal(e, '', ['msg'])
-  }
+  // Only a message that really came back opens; otherwise the server's word is shown.
+  const body = await loadBody(() => getMsgDetail({ id: p.insideMsgId }), {
+    success: (b) => b.success === true && !!b.obj && typeof b.obj === 'object',
+    refused: '',
+    failed: '',
+    failedOrder: ['msg'],
+  })
+  if (body) open(buildUrl('/pages/home/messageInfo', { messageInfo: JSON.stringify(body.obj) }))
 }
 
 export const NO_RIGHT = '暂无权限'

@@ -7,10 +7,11 @@ import { useFormDraft } from '@/composables/useFormDraft'
 import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
 import { globalData } from '@/globalData'
 import { $off, $on } from '@/platform/events'
-import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
+import { showSuccessToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { Validator } from '@/utils/common'
-import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
+import { loadBody, underOverlay } from '@/utils/load'
+import { isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
 
 // The frame of the application forms: the checks in the form's order, the approver chain, the
 // attachments, one application sent however often the button is tapped, and what follows the
@@ -65,28 +66,6 @@ export function formMessage(
   return message
 }
 
-/**
- * What a form loads for its pickers: the reply's `obj` on a success. A refusal shows its text in
- * the `refused` order (nothing with false); a failed call the failure's `msg`, nothing without a reply.
- */
-export async function loadObj<T = unknown>(
-  call: () => Promise<unknown>,
-  refused: TextField[] | false,
-): Promise<{ obj: T | undefined } | undefined> {
-  let reply: unknown
-  try {
-    reply = await call()
-  } catch (e) {
-    showRefusal(e, '', ['msg'])
-    return undefined
-  }
-  if (!isSuccess(reply)) {
-    if (refused) showRefusal(reply, '', refused)
-    return undefined
-  }
-  return { obj: bodyOf<T>(reply).obj }
-}
-
 export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyFormOptions) {
   const fileList = ref<Attachment[]>([])
   // What was typed outlives a session expiry for the same user.
@@ -109,13 +88,14 @@ export function useApplyForm<F extends ApplyFormRecord>(form: F, options: ApplyF
     if (message) return showToast(message)
     sending = true
     const overlay = options.overlay ?? '提交中...'
-    if (overlay) showLoading({ title: overlay, mask: true })
+    const sendForm = () => {
+      if (options.attachments) form.pictureAddress = JSON.stringify(fileList.value.map((f) => f.url))
+      return options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
+    }
     let reply: unknown
     try {
-      if (options.attachments) form.pictureAddress = JSON.stringify(fileList.value.map((f) => f.url))
-      reply = await options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
+      reply = await (overlay ? underOverlay({ title: overlay }, sendForm) : sendForm())
     } finally {
-      if (overlay) hideLoading()
       sending = false
     }
     if (!isSuccess(reply)) return void showRefusal(reply, '提交失败', options.refusal ?? ['msg'])
@@ -164,7 +144,10 @@ export function useDirectApprover(applyType: string) {
   const level = ref<ApproverLevel>([])
 
   async function load(): Promise<boolean> {
-    const got = await loadObj<unknown[]>(() => getExamint({ applyType }), false)
+    const got = await loadBody<unknown[]>(() => getExamint({ applyType }), {
+      failed: '',
+      failedOrder: ['msg'],
+    })
     if (!got) return false
     const levels = got.obj
     level.value = Array.isArray(levels) && Array.isArray(levels[0]) ? levels[0] : []

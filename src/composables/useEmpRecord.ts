@@ -1,8 +1,11 @@
 import { ref, type Ref } from 'vue'
-import { updateEmp, type CustomerEmployee } from '@/api/customerStaff'
+import { getEmpInfo, updateEmp, type CustomerEmployee } from '@/api/customerStaff'
 import { refuseTap, type Submit, useSubmit } from '@/composables/useSubmit'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { setFormatDate } from '@/utils/common'
+import { loadBody, underOverlay, type LoadOptions } from '@/utils/load'
 import { copyRecord } from '@/utils/customerEmployee'
 import { bodyOf, showRefusal } from '@/utils/reply'
 import { isRecord } from '@/utils/record'
@@ -35,6 +38,27 @@ export interface EmpRecord {
   save: Submit<[build?: Build]>
 }
 
+/**
+ * The employee's record as the server holds it today, under the "加载中..." overlay: the record
+ * when the reply has `code` 1 with one, else undefined (a refusal says so with `refused` given).
+ */
+export async function loadEmployee(
+  id: string | number,
+  refusal: Pick<LoadOptions, 'refused' | 'onRefusal'> = {},
+): Promise<CustomerEmployee | undefined> {
+  const body = await loadBody<CustomerEmployee>(
+    () => getEmpInfo({ id, date: setFormatDate(new Date(), 'day') }),
+    { overlay: { title: '加载中...' }, success: (b) => b.code === 1 && isRecord(b.data), ...refusal },
+  )
+  return body?.data
+}
+
+/** Opens a record page and hands it the record (with what else it needs, say an entry's index). */
+export async function openWithRecord(url: string, handed: { data: CustomerEmployee; [k: string]: unknown }) {
+  const { eventChannel } = await navigateTo({ url }).catch(() => ({ eventChannel: null }))
+  eventChannel?.emit('sendEmpData', handed)
+}
+
 export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
   const record = ref<CustomerEmployee | null>(null) as Ref<CustomerEmployee | null>
 
@@ -52,13 +76,7 @@ export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
       const make = build ?? options.outgoing ?? copyRecord
       const outgoing = make(current)
       if (typeof outgoing === 'string') return refuseTap(outgoing)
-      showLoading({ title: '', mask: true })
-      let reply
-      try {
-        reply = await updateEmp(outgoing)
-      } finally {
-        hideLoading()
-      }
+      const reply = await underOverlay({}, () => updateEmp(outgoing))
       if (bodyOf(reply).code !== 1) {
         showRefusal(reply, options.refused)
         return

@@ -1,9 +1,9 @@
 import { capturedImages, setupFaceKit } from '@/api/app'
 import { getFaceRate } from '@/api/home'
 import { getUserInfo } from '@/app/loginRecord'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { services, type FaceCaptureModule } from '@/platform/services'
-import { showRefusal } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
 
 // The face-capture module of a page: loaded and set up once, asked for again when it failed
 // to load; one capture at a time; and the match of a capture against the user's own face.
@@ -51,20 +51,14 @@ export function useFaceMatch(who: string, { noLiveness = false }: { noLiveness?:
   async function matchUser(): Promise<boolean> {
     const pictures = await capture('data:image/png;base64,')
     if (!pictures.length) return false
-    showLoading({ title: '人脸对比中...', mask: true })
-    let data
-    try {
-      data = (await getFaceRate({ employNo: getUserInfo().username ?? '', pictures })).data
-    } catch (e) {
-      hideLoading()
-      showRefusal(e, '人脸对比失败！', ['msg'])
-      return false
-    }
-    hideLoading()
-    if (data?.success !== true) {
-      showRefusal(data, '人脸匹配不成功！', ['msg'])
-      return false
-    }
+    const data = await loadBody(() => getFaceRate({ employNo: getUserInfo().username ?? '', pictures }), {
+      overlay: { title: '人脸对比中...' },
+      refused: '人脸匹配不成功！',
+      order: ['msg'],
+      failed: '人脸对比失败！',
+      failedOrder: ['msg'],
+    })
+    if (!data) return false
     if (!Array.isArray(data.obj)) {
       showToast('人脸对比失败！')
       return false

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { pageValues } from '@/globalData'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import { services, type LocationFailure, type MapMarker } from '@/platform/services'
 import { asset } from '@/utils/asset'
+import { underOverlay } from '@/utils/load'
 import { throttle } from '@/utils/throttle'
 
 // The user's position for a punch or a sign-in: the permission first, then a GCJ-02 read,
@@ -19,17 +20,16 @@ export function useLocation(who: string) {
   const covers = ref<MapMarker[]>([])
 
   async function permitted(): Promise<boolean> {
-    showLoading({ title: '检查权限中...', mask: true })
     let state
     try {
-      state = await services.location.checkPermission(pageValues.$platform ?? '')
+      state = await underOverlay({ title: '检查权限中...' }, () =>
+        services.location.checkPermission(pageValues.$platform ?? ''),
+      )
     } catch (e) {
       console.error(`[${who}] location permission`, e)
-      hideLoading()
       showToast('检查权限失败')
       return false
     }
-    hideLoading()
     if (state === 'authed') return true
     if (state === 'denied' || state === 'disabled') {
       void showModal({
@@ -46,13 +46,13 @@ export function useLocation(who: string) {
   /** Reads the position anew; answers whether this read gave one. */
   async function read(): Promise<boolean> {
     if (!(await permitted())) return false
-    showLoading({ title: '获取定位中...', mask: true })
     let pos
     try {
-      pos = await services.location.getLocation({ type: 'gcj02' })
+      pos = await underOverlay({ title: '获取定位中...' }, () =>
+        services.location.getLocation({ type: 'gcj02' }),
+      )
     } catch (e) {
       console.error(`[${who}] getLocation`, e)
-      hideLoading()
       // The failure's text for the user; its errMsg went to the console.
       const text = (e as Partial<LocationFailure> | null)?.text
       showToast(typeof text === 'string' && text ? text : '获取定位失败，请稍后重试')
@@ -60,7 +60,6 @@ export function useLocation(who: string) {
     }
     const lat = num(pos?.latitude)
     const lng = num(pos?.longitude)
-    hideLoading()
     if (lat === '') showToast('获取定位失败，请稍后重试')
     latitude.value = lat
     longitude.value = lng

@@ -1,6 +1,6 @@
 import { currentMonthSchedule } from '@/api/apply'
 import { dayText } from '@/utils/dayText'
-import { loadObj } from './useApplyForm'
+import { loadBody } from '@/utils/load'
 import { recordsOf } from '@/utils/record'
 
 type Id = string | number
@@ -19,7 +19,12 @@ export interface OwnShift {
  * refused (its `msg` shown) or failed (the failure's `msg`). A row without a day is dropped.
  */
 export async function loadOwnShifts(): Promise<OwnShift[] | undefined> {
-  const got = await loadObj(() => currentMonthSchedule(), ['msg'])
+  const got = await loadBody(currentMonthSchedule, {
+    refused: '',
+    order: ['msg'],
+    failed: '',
+    failedOrder: ['msg'],
+  })
   if (!got) return undefined
   return recordsOf(got.obj)
     .map((r) => ({

@@ -1,5 +1,6 @@
 import { ref, toRaw, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
+import { underOverlay } from '@/utils/load'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import type { ApiResult } from '@/utils/request'
 import { bodyOf, isSuccess, refusalText, showRefusal, type TextField } from '@/utils/reply'
@@ -113,16 +114,14 @@ export function usePagedList<T = Record<string, any>>(
   async function fetchPage(page: number, append: boolean): Promise<void> {
     const mine = generation
     state.value = 'loading'
-    if (options.overlay) showLoading({ title: options.overlay, mask: true })
+    const asking = () => load({ pageNum: page, pageSize: size })
     let reply: unknown
     let thrown = false
     try {
-      reply = await load({ pageNum: page, pageSize: size })
+      reply = await (options.overlay ? underOverlay({ title: options.overlay }, asking) : asking())
     } catch (e) {
       reply = e
       thrown = true
-    } finally {
-      if (options.overlay) hideLoading()
     }
     // A reload overtook this load: its reply no longer belongs to the list.
     if (mine !== generation) return

@@ -5,7 +5,8 @@ import { chainFilled, examinantsOf, type ApproverSlot } from '@/components/apply
 import type { Attachment } from '@/composables/useApplyForm'
 import { useFormDraft } from '@/composables/useFormDraft'
 import { filedOnce, NOT_SENT, useSubmit } from '@/composables/useSubmit'
-import { hideLoading, showLoading, showSuccessToast, showToast } from '@/platform/feedback'
+import { showSuccessToast, showToast } from '@/platform/feedback'
+import { underOverlay } from '@/utils/load'
 import { isSuccess, showRefusal } from '@/utils/reply'
 
 // The sending of the onboarding and resignation forms: the form's own checks, its one
@@ -54,13 +55,9 @@ export function useStaffApply(form: StaffApplyRecord, options: StaffApplyOptions
       if (message) return showToast(message)
       form.filePath = fileList.value[0]?.url ?? ''
       if (!chainFilled(form.examinantList)) return showToast('请选择审批人')
-      showLoading({ title: '', mask: true })
-      let reply: unknown
-      try {
-        reply = await options.send(structuredClone(toRaw(form)) as Record<string, unknown>)
-      } finally {
-        hideLoading()
-      }
+      const reply = await underOverlay({}, () =>
+        options.send(structuredClone(toRaw(form)) as Record<string, unknown>),
+      )
       if (!isSuccess(reply)) return showRefusal(reply, '提交失败', ['msg'])
       filed.file()
       draft.drop()

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { underOverlay } from '@/utils/load'
 import { showRefusal, type TextField } from '@/utils/reply'
 
@@ -61,13 +61,12 @@ export function useSubmit<A extends unknown[]>(
     last.set(key, now)
     busy.add(key)
     running.value++
-    if (options.overlay) showLoading({ title: options.overlay, mask: true })
+    const sending = () => send(...args)
     try {
-      if ((await send(...args)) === NOT_SENT) last.set(key, before)
-      if (options.overlay) hideLoading()
-    } catch (e) {
       // The overlay goes first, so the failure's toast stands alone.
-      if (options.overlay) hideLoading()
+      const sent = await (options.overlay ? underOverlay({ title: options.overlay }, sending) : sending())
+      if (sent === NOT_SENT) last.set(key, before)
+    } catch (e) {
       if (e instanceof Error) console.error('[composables/useSubmit]', e)
       showRefusal(e, options.refused ?? '操作失败', options.order, options.duration)
     } finally {
@@ -78,10 +77,6 @@ export function useSubmit<A extends unknown[]>(
 
   return { run, pending: computed(() => running.value > 0) }
 }
-
-/** The masked overlay with a title ('' for none) around one call: a short name of `underOverlay`. */
-export const withOverlay = <T>(title: string, call: () => Promise<T>): Promise<T> =>
-  underOverlay({ title }, call)
 
 /** What a tap says on a page whose record the server has already taken. */
 export const FILED_TEXT = '已提交，请勿重复提交'

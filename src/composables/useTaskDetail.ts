@@ -4,7 +4,7 @@ import { getEmployee, type DispatchTaskDetail } from '@/api/dispatchTask'
 import { listOf } from '@/components/groundTask/rows'
 import { onLoad } from '@/platform/page'
 import type { ApiReply } from '@/utils/request'
-import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
+import { latestOnly, loadBody } from '@/utils/load'
 import { isRecord, textOf as text } from '@/utils/record'
 
 /** The query a ground task page opens with: the assignment, the task and the tab it came from. */
@@ -41,23 +41,16 @@ export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<Disp
     track: [],
     employeeTaskStatus: '',
   })
-  let asked = 0
+  const latest = latestOnly()
 
   async function reload(): Promise<void> {
-    const mine = ++asked
-    let reply: unknown
-    try {
-      reply = await fetch(view.query)
-    } catch (e) {
-      if (mine === asked) showRefusal(e, '获取任务详情失败', undefined, 2000)
-      return
-    }
-    if (mine !== asked) return
-    if (!isSuccess(reply)) {
-      showRefusal(reply, '获取任务详情失败', undefined, 2000)
-      return
-    }
-    const obj = bodyOf<DispatchTaskDetail>(reply).obj
+    const body = await loadBody<DispatchTaskDetail>(() => fetch(view.query), {
+      refused: '获取任务详情失败',
+      failed: '获取任务详情失败',
+      duration: 2000,
+      counts: latest(),
+    })
+    const obj = body?.obj
     if (!isRecord(obj)) return
     view.flight = isRecord(obj.flightDynamicVO) ? obj.flightDynamicVO : {}
     view.taskName = text(obj.taskName)
@@ -79,23 +72,18 @@ export function useTaskDetail(fetch: (query: TaskQuery) => Promise<ApiReply<Disp
 /** The people a task may go to; the answer of an opening that a newer one overtook is dropped. */
 export function useCandidates() {
   const candidates = ref<ReceiverCandidate[]>([])
-  let asked = 0
+  const latest = latestOnly()
 
   /** The fresh list, or undefined when it did not come (the list on show stays). */
   async function fetchCandidates(): Promise<ReceiverCandidate[] | undefined> {
-    const mine = ++asked
-    try {
-      const listed = listOf<ReceiverCandidate>(await getEmployee())
-      if (!listed || mine !== asked) return undefined
-      // People are told apart by their employee number: a row without one cannot be chosen.
-      const found = listed
-        .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
-        .filter((c) => c.employeeNo !== '')
-      candidates.value = found
-      return found
-    } catch {
-      return undefined
-    }
+    const listed = listOf<ReceiverCandidate>(await loadBody(getEmployee, { counts: latest() }))
+    if (!listed) return undefined
+    // People are told apart by their employee number: a row without one cannot be chosen.
+    const found = listed
+      .map((c) => ({ ...c, employeeName: text(c.employeeName), employeeNo: text(c.employeeNo) }))
+      .filter((c) => c.employeeNo !== '')
+    candidates.value = found
+    return found
   }
 
   return { candidates, fetchCandidates }

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { confirmTaskProgress, getTaskProgress, type StepConfirm, type WaiterProcessStep } from '@/api/waiter'
 import { useSubmit } from '@/composables/useSubmit'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { bodyOf, isSuccess, showRefusal } from '@/utils/reply'
+import { loadBody, underOverlay } from '@/utils/load'
+import { isSuccess, showRefusal } from '@/utils/reply'
 import type { ApiResult } from '@/utils/request'
 import { readOptions } from '@/utils/waiterTask'
 
@@ -53,22 +53,17 @@ export function useTaskProgress(texts: ProgressTexts) {
 
   /** Loads the steps; answers the reply's body when it was a success. */
   async function load(): Promise<ApiResult | undefined> {
-    showLoading({ title: '', mask: false })
-    try {
-      const reply = await getTaskProgress(key())
-      hideLoading()
-      const body = bodyOf(reply)
-      if (!isSuccess(body)) return void showRefusal(body, '获取服务进度失败')
-      const list = Array.isArray(body.data) ? body.data : []
-      steps.value = list.filter((s: unknown): s is WaiterProcessStep => !!s && typeof s === 'object')
-      const i = steps.value.findIndex((s) => !isDone(s))
-      current.value = i < 0 ? undefined : i
-      return body
-    } catch (e) {
-      hideLoading()
-      showRefusal(e, '')
-      return undefined
-    }
+    const body = await loadBody(() => getTaskProgress(key()), {
+      overlay: { mask: false },
+      refused: '获取服务进度失败',
+      failed: '',
+    })
+    if (!body) return undefined
+    const list = Array.isArray(body.data) ? body.data : []
+    steps.value = list.filter((s: unknown): s is WaiterProcessStep => !!s && typeof s === 'object')
+    const i = steps.value.findIndex((s) => !isDone(s))
+    current.value = i < 0 ? undefined : i
+    return body
   }
 
   /** Sends the confirmation of a step; `accepted` runs before the steps load again by `reload`. */
@@ -78,16 +73,10 @@ export function useTaskProgress(texts: ProgressTexts) {
   ) {
     return useSubmit(
       async (svcNode: string, luggageNum?: 0 | 1) => {
-        showLoading({ title: '', mask: false })
         const lastName = steps.value[steps.value.length - 1]?.svcNode
         const fields: StepConfirm = { ...key(), svcNode }
         if (luggageNum !== undefined) fields.luggageNum = luggageNum
-        let reply
-        try {
-          reply = await confirmTaskProgress(fields)
-        } finally {
-          hideLoading()
-        }
+        const reply = await underOverlay({ mask: false }, () => confirmTaskProgress(fields))
         if (!isSuccess(reply)) return void showRefusal(reply, texts.refused)
         accepted?.(svcNode, lastName)
         await reload()

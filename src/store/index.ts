@@ -2,7 +2,7 @@ import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getCurrentRecord, type ArrivalCounters } from '@/api/attendance'
 import { getNumOfUnReadMsg } from '@/api/home'
 import { hideLoading } from '@/platform/feedback'
-import { showRefusal } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
 import { services } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { getUserInfo } from '@/app/loginRecord'
@@ -23,40 +23,34 @@ export const useAppStore = defineStore('app', {
     },
     async setUnreadNum() {
       if (!getStorageText('token')) return
-      try {
-        const { data } = await getNumOfUnReadMsg<number>()
-        if (data?.success === true) {
-          const count = Number(data.obj) || 0
-          this.SET_UNREAD_NUM(count)
-          services.device.setBadge(count)
-        } else {
-          // A refusal without any text shows no empty toast.
-          showRefusal(data, '', ['message', 'msg'])
-        }
-      } catch {
-        // a failed call leaves the count and the badge as they are
-      }
+      // A refusal without any text shows no empty toast; a failed call leaves the count and the
+      // badge as they are.
+      const body = await loadBody<number>(() => getNumOfUnReadMsg<number>(), {
+        refused: '',
+        order: ['message', 'msg'],
+      })
+      if (!body) return
+      const count = Number(body.obj) || 0
+      this.SET_UNREAD_NUM(count)
+      services.device.setBadge(count)
     },
     SET_ARRIVAL_OBJ(record: ArrivalCounters) {
       this.arrivalObj = record
     },
     async setArrivalObj() {
       if (!getStorageText('token')) return
-      try {
-        const { data } = await getCurrentRecord<ArrivalCounters>({ deptId: getUserInfo().deptId })
-        if (data?.success === true) {
-          const o = (data.obj ?? {}) as Partial<ArrivalCounters>
-          this.SET_ARRIVAL_OBJ({
-            planNum: Number(o.planNum) || 0,
-            absentNum: Number(o.absentNum) || 0,
-            onDutyNum: Number(o.onDutyNum) || 0,
-            offDutyNum: Number(o.offDutyNum) || 0,
-          })
-        } else {
-          showRefusal(data, '', ['message', 'msg'])
-        }
-      } catch (e) {
-        showRefusal(e, '', ['msg'])
+      const body = await loadBody<ArrivalCounters>(
+        () => getCurrentRecord<ArrivalCounters>({ deptId: getUserInfo().deptId }),
+        { refused: '', order: ['message', 'msg'], failed: '', failedOrder: ['msg'] },
+      )
+      if (body) {
+        const o = (body.obj ?? {}) as Partial<ArrivalCounters>
+        this.SET_ARRIVAL_OBJ({
+          planNum: Number(o.planNum) || 0,
+          absentNum: Number(o.absentNum) || 0,
+          onDutyNum: Number(o.onDutyNum) || 0,
+          offDutyNum: Number(o.offDutyNum) || 0,
+        })
       }
       // Closes whatever overlay the calling page has open.
       hideLoading()

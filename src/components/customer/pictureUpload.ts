@@ -1,5 +1,5 @@
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { codeOne } from '@/api/customerReply'
+import { loadBody } from '@/utils/load'
 import { choosePictures } from '@/utils/uploadCheck'
 
 // The staff records' pictures: one chosen from the album or the camera, sent under the overlay,
@@ -20,17 +20,10 @@ export async function chooseRecordPicture(): Promise<string> {
  * it says nothing), a failed transfer ends quietly and the record keeps what it had.
  */
 export async function uploadRecordPicture(send: () => Promise<unknown>): Promise<string | null> {
-  showLoading({ title: '上传中...', mask: true })
-  let reply
-  try {
-    reply = await send()
-  } catch {
-    return null
-  } finally {
-    hideLoading()
-  }
-  const body = bodyOf(reply)
-  if (body.code === 1 && typeof body.data === 'string') return body.data
-  showRefusal(reply, '上传失败')
-  return null
+  const body = await loadBody(send, {
+    overlay: { title: '上传中...' },
+    success: (b) => codeOne(b) && typeof b.data === 'string',
+    refused: '上传失败',
+  })
+  return body ? (body.data as string) : null
 }

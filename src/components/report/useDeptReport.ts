@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
+import { codeOne } from '@/api/customerReply'
 import { getDeptData, type DepartmentNode } from '@/api/customerStaff'
 import { getUserInfo } from '@/app/loginRecord'
 import type { TreeId } from '@/components/ba-tree-picker/treeRows'
@@ -9,7 +10,7 @@ import { openExportedSheet } from '@/composables/openExportedSheet'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useTimers } from '@/platform/page'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { loadBody } from '@/utils/load'
 import type { SheetOutcome } from '@/utils/request'
 import { findDepartment } from './reportColumns'
 
@@ -39,18 +40,13 @@ export function useDeptReport(options: {
   })
 
   async function loadTree(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await getDeptData()
-    } catch {
-      // A call that failed shows nothing: the picker stays empty.
-      return
-    }
-    const body = bodyOf(reply)
-    if (body.code !== 1) {
-      showRefusal(reply, '查询部门失败！', ['msg'])
-      return
-    }
+    // A call that failed shows nothing: the picker stays empty.
+    const body = await loadBody(getDeptData, {
+      success: codeOne,
+      refused: '查询部门失败！',
+      order: ['msg'],
+    })
+    if (!body) return
     const mine = findDepartment((body.data as { deptList?: unknown } | undefined)?.deptList, path)
     if (!mine) return
     tree.value = [mine]

@@ -1,7 +1,8 @@
 import { getDeptNumTree, type DeptNum, type DutyQuery } from '@/api/attendance'
 import { usePagedList } from '@/composables/usePagedList'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { bodyOf, failureByMsg, isSuccess, showRefusal } from '@/utils/reply'
+import { showToast } from '@/platform/feedback'
+import { loadBody } from '@/utils/load'
+import { failureByMsg } from '@/utils/reply'
 import { isRecord } from '@/utils/record'
 
 /** One department of the arrival tree; its children load when it first opens. */
@@ -46,21 +47,16 @@ export function useDeptTree(query: () => DutyQuery) {
 }
 
 async function loadChildren(item: TreeItem, query: DutyQuery): Promise<void> {
-  showLoading({ title: '加载中...', mask: true })
-  try {
-    const reply = await getDeptNumTree(treeQuery(query, item.id))
-    hideLoading()
-    if (!isSuccess(reply)) {
-      showRefusal(reply, '获取组织机构失败', ['message', 'msg'])
-      return
-    }
-    const kids = treeItemsOf(bodyOf(reply).obj)
-    if (kids.length) item.next = kids
-    else showToast('没有下一级组织机构了')
-  } catch (e) {
-    hideLoading()
-    showRefusal(e, '获取组织机构失败')
-  }
+  const body = await loadBody(() => getDeptNumTree(treeQuery(query, item.id)), {
+    overlay: { title: '加载中...' },
+    refused: '获取组织机构失败',
+    order: ['message', 'msg'],
+    failed: '获取组织机构失败',
+  })
+  if (!body) return
+  const kids = treeItemsOf(body.obj)
+  if (kids.length) item.next = kids
+  else showToast('没有下一级组织机构了')
 }
 
 /** A tap on an item: an open item closes; a closed one opens, loading its children when it has none yet. */
