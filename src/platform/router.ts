@@ -146,10 +146,6 @@ export function findRoute(path: string): PageRoute | undefined {
   return routes.find((r) => r.path === path)
 }
 
-export function hasPage(path: string): boolean {
-  return path in loaders
-}
-
 export function getCurrentPages(): PageEntry[] {
   return [...stack]
 }
