@@ -52,6 +52,13 @@ describe('date picker columns', () => {
     expect(columnsOf('time', ['14', '00'], { ...limits, hoursOnly: true })[1]).toEqual([
       { text: '00分', value: '00' },
     ])
+    // Without units the wheels show the bare numbers, their values unchanged.
+    const bare = columnsOf('date', ['2027', '05', '03'], limits, false)
+    expect(bare.map((c) => c[1])).toEqual([
+      { text: '2028', value: '2028' },
+      { text: '02', value: '02' },
+      { text: '02', value: '02' },
+    ])
     expect(valuesOf('datetime', new Date(2027, 4, 3, 14, 37), { ...limits, hoursOnly: true })).toEqual([
       '2027',
       '05',
@@ -91,6 +98,8 @@ describe('date picker columns', () => {
     ['2027-01-04', new Date(2027, 0, 4)],
     ['2027-01-04 18:30', new Date(2027, 0, 4, 18, 30)],
     ['2027-01-04 18:30:00', new Date(2027, 0, 4, 18, 30)],
+    ['2027-03', new Date(2027, 2, 1)],
+    ['2027-0304', undefined],
     [new Date(2027, 0, 4, 7).getTime(), new Date(2027, 0, 4, 7)],
     ['', undefined],
     ['下午', undefined],

@@ -50,26 +50,35 @@ export function dateOf(mode: DateMode, values: readonly string[]): Date {
   return new Date(y, m - 1, mode === 'year-month' ? 1 : day, h, min)
 }
 
-/** The columns for the values chosen so far; a date and time is cut to the minute at either end. */
-export function columnsOf(mode: DateMode, values: readonly string[], limits: ColumnLimits): Option[][] {
+/**
+ * The columns for the values chosen so far; a date and time is cut to the minute at either end.
+ * Without `units` the options are the bare numbers.
+ */
+export function columnsOf(
+  mode: DateMode,
+  values: readonly string[],
+  limits: ColumnLimits,
+  units = true,
+): Option[][] {
   const { min, max } = limits
+  const unit = (u: string): string => (units ? u : '')
   const columns: Option[][] = []
   // Whether the date chosen so far is the first or the last day of the range.
   let atMinDay = false
   let atMaxDay = false
   if (hasDate(mode)) {
     const year = Number(values[0]) || min.getFullYear()
-    columns.push(span(min.getFullYear(), max.getFullYear(), '年', 4))
+    columns.push(span(min.getFullYear(), max.getFullYear(), unit('年'), 4))
     const firstMonth = year === min.getFullYear() ? min.getMonth() + 1 : 1
     const lastMonth = year === max.getFullYear() ? max.getMonth() + 1 : 12
-    columns.push(span(firstMonth, lastMonth, '月'))
+    columns.push(span(firstMonth, lastMonth, unit('月')))
     const month = Math.min(Math.max(Number(values[1]) || firstMonth, firstMonth), lastMonth)
     if (hasDay(mode)) {
       const atMin = year === min.getFullYear() && month === min.getMonth() + 1
       const atMax = year === max.getFullYear() && month === max.getMonth() + 1
       const firstDay = atMin ? min.getDate() : 1
       const lastDay = atMax ? max.getDate() : daysIn(year, month)
-      columns.push(span(firstDay, lastDay, '日'))
+      columns.push(span(firstDay, lastDay, unit('日')))
       const day = Math.min(Math.max(Number(values[2]) || firstDay, firstDay), lastDay)
       atMinDay = mode === 'datetime' && atMin && day === min.getDate()
       atMaxDay = mode === 'datetime' && atMax && day === max.getDate()
@@ -78,12 +87,16 @@ export function columnsOf(mode: DateMode, values: readonly string[], limits: Col
   if (hasTime(mode)) {
     const firstHour = atMinDay ? min.getHours() : 0
     const lastHour = atMaxDay ? max.getHours() : 23
-    columns.push(span(firstHour, lastHour, '时'))
+    columns.push(span(firstHour, lastHour, unit('时')))
     const at = hasDate(mode) ? 3 : 0
     const hour = Math.min(Math.max(Number(values[at]) || 0, firstHour), lastHour)
     const firstMinute = atMinDay && hour === min.getHours() ? min.getMinutes() : 0
     const lastMinute = atMaxDay && hour === max.getHours() ? max.getMinutes() : 59
-    columns.push(limits.hoursOnly ? [{ text: '00分', value: '00' }] : span(firstMinute, lastMinute, '分'))
+    columns.push(
+      limits.hoursOnly
+        ? [{ text: `00${unit('分')}`, value: '00' }]
+        : span(firstMinute, lastMinute, unit('分')),
+    )
   }
   return columns
 }
@@ -96,7 +109,7 @@ export function defaultLimits(now = new Date()): ColumnLimits {
   }
 }
 
-/** A preset as the forms keep it: a stamp, a date, or a text ("YYYY-MM-DD", "YYYY-MM-DD HH:mm(:ss)", "HH:mm"); else undefined. */
+/** A preset as the forms keep it: a stamp, a date, or a text ("YYYY-MM-DD", "YYYY-MM-DD HH:mm(:ss)", "YYYY-MM", "HH:mm"); else undefined. */
 export function presetOf(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : undefined
@@ -106,6 +119,6 @@ export function presetOf(value: unknown): Date | undefined {
     const d = new Date()
     return new Date(d.getFullYear(), d.getMonth(), d.getDate(), Number(time[1]), Number(time[2]))
   }
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?/.exec(value)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0)) : undefined
+  const m = /^(\d{4})-(\d{2})(?:$|-(\d{2})(?: (\d{2}):(\d{2}))?)/.exec(value)
+  return m ? new Date(+m[1], +m[2] - 1, +(m[3] ?? 1), +(m[4] ?? 0), +(m[5] ?? 0)) : undefined
 }

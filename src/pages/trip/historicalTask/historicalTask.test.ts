@@ -6,6 +6,7 @@ import { dispatchPageHook, topPage } from '@/platform/router'
 import { fakes } from '../../../../test/setup'
 import { find, pageEl, settle, tap } from '../../../../test/driver'
 import { openAsWaiter, useConciergeCalls } from '../../../../test/concierge'
+import { confirmPicker, pickOption, pickedOptions } from '../../../../test/pickers'
 
 const calls = useConciergeCalls()
 
@@ -161,6 +162,27 @@ describe('the concierge history', () => {
     await tap(find('[data-test=open-filter]')!)
     await tap(filterButton('确定'))
     expect(queries().at(-1)).toEqual({ pageNum: '1', rowNum: '10' })
+  })
+
+  it('opens the day picker, its columns marked 年 月 日, on the day last confirmed, whatever a cancelled turn did', async () => {
+    await openAsWaiter(PAGE)
+    await tap(find('[data-test=open-filter]')!)
+    const openPicker = () => tap(filterEl().querySelector<HTMLElement>('[data-test=filter-date]')!)
+    await openPicker()
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const today = [`${now.getFullYear()}年`, `${pad(now.getMonth() + 1)}月`, `${pad(now.getDate())}日`]
+    expect(pickedOptions()).toEqual(today)
+    await pickOption(0, `${now.getFullYear() - 8}年`)
+    await tap(document.querySelector<HTMLElement>('.van-picker__cancel')!)
+    expect(filterEl().querySelector('[data-test=filter-date]')?.textContent?.trim()).toBe('')
+    await openPicker()
+    expect(pickedOptions()).toEqual(today)
+    // Four years back, so that a 29 February stays.
+    await pickOption(0, `${now.getFullYear() - 4}年`)
+    await confirmPicker()
+    await openPicker()
+    expect(pickedOptions()).toEqual([`${now.getFullYear() - 4}年`, ...today.slice(1)])
   })
 
   it('shows the empty state when there is no history, and a refusal by its msg', async () => {
