@@ -14,7 +14,12 @@ function chartCode(): Promise<typeof import('./barChart')> {
   return code
 }
 
+// A chart's first drawing holds the page for a while: what has changed before it (the figures
+// that came) is painted first.
+const painted = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 export const browserChart: ChartService = {
-  init: (el) => chartCode().then((m) => m.createChart(el)),
+  init: (el) => Promise.all([chartCode(), painted()]).then(([m]) => m.createChart(el)),
   prepare: () => void chartCode().catch(() => undefined),
 }
