@@ -3,16 +3,21 @@
 // signed in as demo, left 1.5 s on the home page, then the CPU slowed and the entry tapped; the
 // time runs until the page's content shows and no loading box is up. It prints the median of
 // BENCH_RUNS (3) opens of each page, the files the open fetched and its ratio to the about page.
-// It gates nothing. Run `npm run build -- --mode demo` first.
+// It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
+// production build instead (built here, pointed at the demo server's address) whose calls the
+// fake server's handlers answer from Node: in the demo build every request, a file or a
+// picture as much as a call, passes through the fake server's worker and its handlers on the
+// page's own thread.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { signIn } from '../e2e/roads/01-login.mjs'
-import { serveApp } from './serve.mjs'
+import { serveApp, serveOnNodeServer } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const ON_NODE = process.env.BENCH_SERVER === 'node'
 const root = process.cwd()
-if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
+if (!ON_NODE && !existsSync(join(root, 'dist-demo', 'index.html'))) {
   console.error('No demo build: run `npm run build -- --mode demo` first.')
   process.exit(1)
 }
@@ -50,7 +55,7 @@ const PAGES = [
 const ABOUT = at('/pages/my/aboutApp', '')
 const SETTING = 'section[data-page="/pages/my/mySetting"]'
 
-const demo = await serveApp(root, 'demo', 4188)
+const demo = ON_NODE ? await serveOnNodeServer(root, 4189) : await serveApp(root, 'demo', 4188)
 const browser = await launchChromium()
 
 // In the page: waits, frame by frame, until `selector` is there (or a named content shows) and
@@ -76,6 +81,7 @@ const UNTIL = `
 /** A fresh phone, signed in and settled on the home page. */
 async function phone() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  if (ON_NODE) await demo.answer(context)
   const page = await context.newPage()
   await page.goto(demo.url)
   await signIn(page)
@@ -151,7 +157,8 @@ await demo.close()
 
 const ref = median(about.ms)
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
-console.log(`First opens at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
+const built = ON_NODE ? 'the production build, its calls answered from Node' : 'the demo build'
+console.log(`First opens of ${built} at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
 console.log(`  ${'page'.padEnd(30)}  first open   files   to the about page`)
 console.log(
   `  ${'about page (关于Talvera)'.padEnd(30)}  ${ms(ref)}   ${String(median(about.files)).padStart(5)}   1.00x`,
