@@ -7,7 +7,6 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkGroups } from './build/chunkGroups.ts'
 import { preloadFirstPage } from './build/firstPage.ts'
-import { preloadWith } from './build/preloadWith.ts'
 import { homePictures } from './build/homePictures.ts'
 import {
   baseUrlProblem,
@@ -103,9 +102,6 @@ export default defineConfig(({ mode, command }) => {
         home: '/src/pages/home/home.vue',
         afterStart: ['/src/pageLoaders.ts', '/src/app/push.ts', '/src/app/update.ts'],
         afterStartApart: ['/src/platform/browser/feedbackVant.ts'],
-      }),
-      preloadWith({
-        '/src/pages/customerService/visualization/visualization.vue': ['/src/platform/browser/barChart.ts'],
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

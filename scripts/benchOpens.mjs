@@ -3,29 +3,33 @@
 // signed in as demo, left 1.5 s on the home page, then the CPU slowed and the entry tapped; the
 // time runs until the page's content shows and no loading box is up. It prints the median of
 // BENCH_RUNS (3) opens of each page, the files the open fetched and its ratio to the about page.
-// It gates nothing. Run `npm run build -- --mode demo` first.
+// It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
+// production build instead (built here, pointed at the demo server's address) whose calls the
+// fake server's handlers answer from Node: in the demo build every request, a file or a
+// picture as much as a call, passes through the fake server's worker and its handlers on the
+// page's own thread.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { signIn } from '../e2e/roads/01-login.mjs'
-import { serveApp } from './serve.mjs'
+import { serveApp, serveOnNodeServer } from './serve.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const ON_NODE = process.env.BENCH_SERVER === 'node'
 const root = process.cwd()
-if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
+if (!ON_NODE && !existsSync(join(root, 'dist-demo', 'index.html'))) {
   console.error('No demo build: run `npm run build -- --mode demo` first.')
   process.exit(1)
 }
 
 const HOME = 'section[data-page="/pages/home/home"]'
 const at = (path, content) => `section[data-page="${path}"] ${content}`
-// Each page by its home menu entry, and what shows once its content has come.
+const DASHBOARD = '/pages/customerService/visualization/visualization'
+// Each page by its home menu entry, and what shows once its content has come. The dashboard's
+// content is its figures (the duties, the call centre, the inquiries); its chart, drawn after
+// them, is timed beside it.
 const PAGES = [
-  [
-    'dashboard (可视化)',
-    '可视化',
-    at('/pages/customerService/visualization/visualization', '[data-test=chart] canvas'),
-  ],
+  ['dashboard (可视化)', '可视化', 'dashboard figures', at(DASHBOARD, '[data-test=chart] canvas')],
   ['onboarding form (入职申请)', '入职申请', at('/pages/workMenu/entryApply', 'input[name=employeeNo]')],
   ['arrival (到岗情况)', '到岗情况', at('/pages/workMenu/arrival', '.section-head.open')],
   ['flight list (航班查询)', '航班查询', at('/pages/workMenu/flightList', '.flight-card')],
@@ -51,16 +55,25 @@ const PAGES = [
 const ABOUT = at('/pages/my/aboutApp', '')
 const SETTING = 'section[data-page="/pages/my/mySetting"]'
 
-const demo = await serveApp(root, 'demo', 4188)
+const demo = ON_NODE ? await serveOnNodeServer(root, 4189) : await serveApp(root, 'demo', 4188)
 const browser = await launchChromium()
 
-// In the page: waits, frame by frame, until `selector` is there and no loading box is up, and
-// answers the milliseconds since `t`.
+// In the page: waits, frame by frame, until `selector` is there (or a named content shows) and
+// no loading box is up, and answers the milliseconds since `t`.
 const UNTIL = `
+  const dash = '${at(DASHBOARD, '')}'
+  const texts = (s) => [...document.querySelectorAll(dash + s)].map((e) => e.textContent.trim())
+  const named = {
+    'dashboard figures': () =>
+      texts('.duty-person-name').length > 0 && texts('.duty-person-name').every((n) => n !== '--') &&
+      texts('[data-test=call-plan]').some((n) => n !== '0人') &&
+      texts('[data-box="问询信息"] [data-sum="总问询量"] .inquiry-sum-count').some((n) => n !== '0'),
+  }
   window.__until = (t, selector) => new Promise((resolve) => {
     const boxUp = () => [...document.querySelectorAll('.van-toast--loading')].some(
       (e) => e.style.display !== 'none' && !e.className.includes('leave'))
-    const check = () => (document.querySelector(selector) && !boxUp()
+    const shows = () => (named[selector] ? named[selector]() : !!document.querySelector(selector))
+    const check = () => (shows() && !boxUp()
       ? resolve(performance.now() - t) : requestAnimationFrame(() => setTimeout(check, 0)))
     check()
   })`
@@ -68,6 +81,7 @@ const UNTIL = `
 /** A fresh phone, signed in and settled on the home page. */
 async function phone() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  if (ON_NODE) await demo.answer(context)
   const page = await context.newPage()
   await page.goto(demo.url)
   await signIn(page)
@@ -81,32 +95,33 @@ async function phone() {
   return { context, page, slow }
 }
 
-/** Taps the element in the page and times the open; counts the files fetched meanwhile. */
-async function timedTap(page, tap, content) {
+/** Taps the element in the page and times the open (and what shows after it); counts the files fetched meanwhile. */
+async function timedTap(page, tap, content, after) {
   const files = new Set()
   const onRequest = (r) => {
     if (/\/assets\/[^/]+\.(js|css)$/.test(r.url())) files.add(r.url())
   }
   page.on('request', onRequest)
-  const ms = await page.evaluate(
-    ([tapText, scope, selector]) => {
+  const [ms, afterMs] = await page.evaluate(
+    async ([tapText, scope, selector, later]) => {
       const target = [...document.querySelectorAll(`${scope} *`)].find(
         (e) => e.children.length === 0 && e.textContent.trim() === tapText,
       )
       const t = performance.now()
       target.click()
-      return window.__until(t, selector)
+      const shown = await window.__until(t, selector)
+      return [shown, later ? await window.__until(t, later) : undefined]
     },
-    [tap.text, tap.scope, content],
+    [tap.text, tap.scope, content, after],
   )
   page.off('request', onRequest)
-  return { ms, files: files.size }
+  return { ms, afterMs, files: files.size }
 }
 
-async function openFromHome(entry, content) {
+async function openFromHome(entry, content, after) {
   const { context, page, slow } = await phone()
   await slow()
-  const got = await timedTap(page, { text: entry, scope: `${HOME} .home-menu` }, content)
+  const got = await timedTap(page, { text: entry, scope: `${HOME} .home-menu` }, content, after)
   await context.close()
   return got
 }
@@ -123,16 +138,17 @@ async function openAbout() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const results = PAGES.map(([name]) => ({ name, ms: [], files: [] }))
+const results = PAGES.map(([name]) => ({ name, ms: [], afterMs: [], files: [] }))
 const about = { ms: [], files: [] }
 for (let run = 0; run < RUNS; run++) {
   // Interleaved, so that the about page is measured beside each round.
   const a = await openAbout()
   about.ms.push(a.ms)
   about.files.push(a.files)
-  for (const [i, [, entry, content]] of PAGES.entries()) {
-    const got = await openFromHome(entry, content)
+  for (const [i, [, entry, content, after]] of PAGES.entries()) {
+    const got = await openFromHome(entry, content, after)
     results[i].ms.push(got.ms)
+    if (after) results[i].afterMs.push(got.afterMs)
     results[i].files.push(got.files)
   }
 }
@@ -141,7 +157,8 @@ await demo.close()
 
 const ref = median(about.ms)
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
-console.log(`First opens at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
+const built = ON_NODE ? 'the production build, its calls answered from Node' : 'the demo build'
+console.log(`First opens of ${built} at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
 console.log(`  ${'page'.padEnd(30)}  first open   files   to the about page`)
 console.log(
   `  ${'about page (关于Talvera)'.padEnd(30)}  ${ms(ref)}   ${String(median(about.files)).padStart(5)}   1.00x`,
@@ -151,4 +168,8 @@ for (const r of results) {
   console.log(
     `  ${r.name.padEnd(30)}  ${ms(m)}   ${String(median(r.files)).padStart(5)}   ${(m / ref).toFixed(2)}x`,
   )
+  if (r.afterMs.length) {
+    const a = median(r.afterMs)
+    console.log(`  ${'  its chart drawn'.padEnd(30)}  ${ms(a)}           ${(a / ref).toFixed(2)}x`)
+  }
 }

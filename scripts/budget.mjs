@@ -163,6 +163,30 @@ if (chartEntry) {
   if (carriers.length) failures.push(`chart code loaded with ${carriers.join(', ')}`)
 }
 
+// A library loaded on purpose (the chart, the PDF renderer, the scanner's decoder) is asked for
+// apart from the page that uses it: in a page's preload list, the page would not run until the
+// library's file had come.
+const libraryFiles = new Set(
+  Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^(node_modules|src\/platform)\//.test(k))
+    .map((k) => `./${manifest[k].file.replace(/^assets\//, '')}`),
+)
+const held = []
+for (const k of Object.keys(manifest).filter((k) => manifest[k].file.endsWith('.js'))) {
+  const code = readFileSync(join(dist, manifest[k].file), 'utf8')
+  const list = code.match(/m\.f=(\[[^\]]*\])/)
+  if (!list) continue
+  const deps = JSON.parse(list[1])
+  for (const [, file, indexes] of code.matchAll(/import\(`(\.\/[^`]+)`\),__vite__mapDeps\(\[([\d,]*)\]\)/g)) {
+    const waits = indexes
+      .split(',')
+      .map((i) => deps[Number(i)])
+      .filter((f) => f !== file && libraryFiles.has(f))
+    if (waits.length) held.push(`${file} waits for ${waits.join(', ')}`)
+  }
+}
+if (held.length) failures.push(`pages wait for a library's file before they run (${held.join('; ')})`)
+
 const charts = Object.keys(manifest).filter(
   (k) => /node_modules\/(echarts|zrender)\//.test(k) && start.has(k),
 )

@@ -3,7 +3,8 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build, preview } from 'vite'
+import { getResponse } from 'msw'
+import { build, createServer, loadEnv, preview } from 'vite'
 
 const served = (server) => ({
   url: server.resolvedUrls.local[0],
@@ -36,4 +37,71 @@ export async function servePlain(root, folder, port) {
       preview: { port, host: '127.0.0.1', strictPort: false },
     }),
   )
+}
+
+/**
+ * The production build pointed at the demo server's address (built here, with the demo key),
+ * and the fake server's handlers answering its calls from Node, as a real server would: off
+ * the page's thread. `answer(context)` hands a browser context's calls to them.
+ */
+export async function serveOnNodeServer(root, port) {
+  const env = loadEnv('demo', root, 'VITE_')
+  const outDir = mkdtempSync(join(tmpdir(), 'production-on-demo-'))
+  const saved = { ...process.env }
+  Object.assign(process.env, { VITE_BASE_URL: env.VITE_BASE_URL, VITE_PUBLIC_KEY: env.VITE_PUBLIC_KEY })
+  try {
+    await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env = saved
+  }
+  const loader = await createServer({
+    root,
+    mode: 'demo',
+    logLevel: 'error',
+    server: { middlewareMode: true },
+  })
+  const { handlers: all } = await loader.ssrLoadModule('/src/mocks/handlers/index.ts')
+  // The sockets' handlers take no HTTP request.
+  const handlers = all.filter((h) => typeof h.info?.method === 'string')
+  const app = served(
+    await preview({
+      root,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir },
+      preview: { port, host: '127.0.0.1', strictPort: false },
+    }),
+  )
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  }
+  const answer = (context) =>
+    context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      async (route) => {
+        const r = route.request()
+        if (r.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+        const body = ['GET', 'HEAD'].includes(r.method()) ? undefined : r.postDataBuffer()
+        const res = await getResponse(
+          handlers,
+          new Request(r.url(), { method: r.method(), headers: r.headers(), body }),
+        )
+        if (!res) return route.fulfill({ status: 404, headers: cors, body: '' })
+        await route.fulfill({
+          status: res.status,
+          headers: { ...Object.fromEntries(res.headers), ...cors },
+          body: Buffer.from(await res.arrayBuffer()),
+        })
+      },
+    )
+  return {
+    ...app,
+    answer,
+    close: async () => {
+      await app.close()
+      await loader.close()
+    },
+  }
 }

@@ -1,4 +1,5 @@
 import { globalData, pageValues } from '@/globalData'
+import { afterFirstPage } from '@/platform/app'
 import { reLaunch } from '@/platform/router'
 import { services } from '@/platform/services'
 import { getStorageText, setStorageSync } from '@/platform/storage'
@@ -35,9 +36,9 @@ export function onAppLaunch(): void {
   setRawRequestHeader(clientHeader())
   if (token) services.device.closeSplash()
   globalData.audioObj = services.audio.create(GATE_CHANGE_SOUND)
-  // Push routing and the update check are no part of the first page: they come in chunks of
-  // their own as the app starts.
-  void import('@/app/push').then((m) => m.installPushHandlers())
+  // Push routing and the update check are no part of the first page: their code comes once it
+  // shows, so it does not hold the first paint back.
+  afterFirstPage(() => import('@/app/push').then((m) => m.installPushHandlers()))
   if (!token) {
     // The splash closes only once the login page is on show.
     void reLaunch({ url: LOGIN_PAGE }).then(
@@ -49,5 +50,6 @@ export function onAppLaunch(): void {
 
 /** Runs each time the app comes to the foreground, also right after launch. */
 export function onAppShow(): void {
-  void import('@/app/update').then((m) => m.runUpdateCheck())
+  // The launch waits for the check's code, not for its answer.
+  afterFirstPage(() => import('@/app/update').then((m) => void m.runUpdateCheck()))
 }

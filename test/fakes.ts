@@ -681,6 +681,11 @@ export class FakeChartHandle implements Chart {
 
 export class FakeChart implements ChartService {
   charts: FakeChartHandle[] = []
+  /** How often a page asked for the chart code ahead of its first chart. */
+  prepared = 0
+  prepare(): void {
+    this.prepared++
+  }
   async init(el: HTMLElement): Promise<Chart> {
     const chart = new FakeChartHandle(el)
     this.charts.push(chart)

@@ -50,6 +50,11 @@ describe('PagedList', () => {
     delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight
   })
 
+  it('draws the rows of a list that refreshes on a pull as it mounts, inside its pull control', () => {
+    const view = mount(PagedList, { props: { list: listOf(3), pull: true }, slots: { default: slotOf } })
+    expect(view.findAll('.van-pull-refresh .r').map((r) => r.text())).toEqual(['1', '2', '3'])
+  })
+
   it('asks for the next page while its end stays in view, once a page has come, up to the end', async () => {
     const { list, asked, answer } = heldList()
     const view = mount(PagedList, { props: { list }, slots: { default: slotOf } })

@@ -5,10 +5,28 @@ export interface AppHooks {
   onShow(): void
 }
 
+let waiting: Array<() => Promise<unknown>> | null = null
+
+/**
+ * Work that no first page needs (loading push routing, the update check): during a launch it
+ * waits until the first page shows, so it does not hold the first paint back, and the launch
+ * ends once it is done; at other times it runs at once.
+ */
+export function afterFirstPage(task: () => Promise<unknown>): void {
+  if (waiting) waiting.push(task)
+  else void task().catch(() => undefined)
+}
+
 /** Launches the app: the launch hook first; the entry page opens only when it did not relaunch. */
 export async function startApp(hooks: AppHooks, entryPage: string): Promise<void> {
-  hooks.onLaunch()
-  hooks.onShow()
-  await navigationSettled()
-  if (stack.length === 0) await reLaunch({ url: entryPage }).catch(() => undefined)
+  const later: Array<() => Promise<unknown>> = (waiting = [])
+  try {
+    hooks.onLaunch()
+    hooks.onShow()
+    await navigationSettled()
+    if (stack.length === 0) await reLaunch({ url: entryPage }).catch(() => undefined)
+  } finally {
+    waiting = null
+  }
+  await Promise.all(later.map((task) => task().catch(() => undefined)))
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
+import { createPinia } from 'pinia'
+import App from '@/App.vue'
+// Ready before the launch, so that only the launch's own order decides when they come.
+import '@/app/push'
+import '@/app/update'
 import { pageLoaders } from '@/pageLoaders'
 import { entryPage, firstPageLoaders, routes } from '@/routes'
 import { LOGIN_PAGE } from '@/utils/request'
@@ -11,8 +16,10 @@ import {
   type PageLoader,
   type PageRoute,
 } from './router'
-import { bootApp, settle } from '../../test/driver'
+import { startApp } from './app'
+import { appHooks, bootApp, settle } from '../../test/driver'
 import { fakes } from '../../test/setup'
+import { recordCalls } from '../../test/calls'
 
 const page =
   (name: string): PageLoader =>
@@ -64,5 +71,39 @@ describe('the loaders of the pages that do not come first', () => {
     await navigateTo({ url: '/t/later' })
     expect(stack.at(-1)?.path).toBe('/t/later')
     expect(later).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('what no first page needs', () => {
+  it('push routing and the update check come once the first page shows, and the launch ends with them', async () => {
+    const calls = recordCalls()
+    let show = (): void => undefined
+    const held = new Promise<void>((resolve) => (show = resolve))
+    configureRoutes(routes, {
+      ...pageLoaders,
+      [LOGIN_PAGE]: async () => {
+        await held
+        return pageLoaders[LOGIN_PAGE]()
+      },
+    })
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(App).use(createPinia())
+    app.mount(host)
+    let launched = false
+    const launch = startApp(appHooks, entryPage).then(() => (launched = true))
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(fakes.push.clickListeners).toHaveLength(0)
+    expect(calls.to('version/checkAppVersionUpgrade')).toHaveLength(0)
+    expect(launched).toBe(false)
+    show()
+    await launch
+    expect(stack.map((p) => p.path)).toEqual([LOGIN_PAGE])
+    expect(fakes.push.clickListeners).toHaveLength(1)
+    expect(fakes.push.receiveListeners).toHaveLength(1)
+    await settle()
+    expect(calls.to('version/checkAppVersionUpgrade')).toHaveLength(1)
+    app.unmount()
+    host.remove()
   })
 })

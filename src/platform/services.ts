@@ -431,6 +431,8 @@ export interface Chart {
 export interface ChartService {
   /** Draws a chart in the element; the chart code loads on first use. */
   init(el: HTMLElement): Promise<Chart>
+  /** Starts loading the chart code, so that a chart drawn soon after need not wait for it. */
+  prepare(): void
 }
 
 export interface ViewportService {

@@ -236,6 +236,43 @@ describe('inquiry panel', () => {
 describe('on-post chart', () => {
   const nine = () =>
     (chart().option.series as Array<{ data: Array<{ value: number }> }>)[0].data.map((d) => d.value)
+  /** The page's own call answers `body` only when the returned function is called. */
+  const holdInfo = (body: unknown): (() => void) => {
+    let answer = (): void => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(api(INFO), async () => {
+        await held
+        return HttpResponse.json(body as never)
+      }),
+    )
+    return answer
+  }
+
+  it('asks for the chart code as the page opens, and draws the chart once the figures asked for have come', async () => {
+    const answerInfo = holdInfo({ code: 1, data: { callCentre: { planNum: 7 } } })
+    await openSignedIn(DASHBOARD)
+    expect(fakes.chart.prepared).toBe(1)
+    expect(duties()).toEqual(['周宁', '林诗涵', '陈思远', '黄子涵', '张宇轩'])
+    expect(fakes.chart.charts).toHaveLength(0)
+    expect(asked(ON_POST)).toEqual([])
+    answerInfo()
+    await settle()
+    expect(fakes.chart.charts).toHaveLength(1)
+    expect(asked(ON_POST)).toEqual([`${ON_POST}?sign=1&token=t-demo`])
+  })
+
+  it('draws the chart all the same when a figure is still on its way after 2 s', async () => {
+    const answerInfo = holdInfo({ code: 1, data: {} })
+    await openSignedIn(DASHBOARD)
+    await advance(1999)
+    expect(fakes.chart.charts).toHaveLength(0)
+    await advance(1)
+    expect(fakes.chart.charts).toHaveLength(1)
+    expect(asked(ON_POST)).toEqual([`${ON_POST}?sign=1&token=t-demo`])
+    answerInfo()
+    await settle()
+  })
 
   it('draws nine zero bars on an axis fixed from 0 to 10 when no post has anyone', async () => {
     answer('get', ON_POST, { code: 1, data: { fullTimeTotal: 5, currentTotal: 2, customerTotal: [] } })

@@ -24,6 +24,21 @@ function failureText(failure: unknown): string {
   return typeof errMsg === 'string' && errMsg ? errMsg : '获取失败'
 }
 
+let inFlight = 0
+let onSettled: Array<() => void> = []
+
+/**
+ * Resolves once no call of the dashboard is in flight, or after `atMost` ms: the chart, whose
+ * first drawing holds the screen for a while, draws after the figures that are on their way.
+ */
+export function callsSettled(atMost: number): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    onSettled.push(resolve)
+    setTimeout(resolve, atMost)
+  })
+}
+
 /**
  * One call of the dashboard: its payload when the reply's `code` is 1; otherwise the toast of
  * the caller's prefix, a comma and the failure's words, and nothing.
@@ -33,11 +48,17 @@ export async function dashboardCall<T>(
   call: () => Promise<CustomerReply<T>>,
 ): Promise<{ data: T | undefined } | undefined> {
   let reply: unknown
+  inFlight++
   try {
     reply = await call()
   } catch (e) {
     showToast(`${prefix},${failureText(e)}`)
     return undefined
+  } finally {
+    if (--inFlight === 0) {
+      onSettled.forEach((resolve) => resolve())
+      onSettled = []
+    }
   }
   const body = bodyOf(reply)
   if (body.code !== 1) {
