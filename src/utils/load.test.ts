@@ -96,6 +96,19 @@ describe('loadBody', () => {
     ['told its msg', told, reply({ code: 500, msg: '服务异常' }), ['服务异常']],
     ['told in its own order', { failed: '', failedOrder: ['msg'] }, reply({ message: '长' }), []],
     ['an Error of ours as the fallback', told, new TypeError('x is undefined'), ['获取失败']],
+    [
+      "told the platform's words",
+      { ...told, errMsg: true },
+      { errMsg: 'request:fail timeout' },
+      ['request:fail timeout'],
+    ],
+    [
+      "its msg before the platform's words",
+      { ...told, errMsg: true },
+      reply({ msg: '服务异常' }),
+      ['服务异常'],
+    ],
+    ["without the platform's words", { ...told, errMsg: true }, { errMsg: '' }, ['获取失败']],
   ])('after a failed call, %s, answers undefined', async (_name, options, thrown, toasts) => {
     await expect(loadBody(() => Promise.reject(thrown), options)).resolves.toBeUndefined()
     expect(fakes.feedback.texts()).toEqual(toasts)

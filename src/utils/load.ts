@@ -1,6 +1,6 @@
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { ApiResult } from './request'
-import { bodyOf, isSuccess, showRefusal, type TextField } from './reply'
+import { bodyOf, errMsgOf, isSuccess, showRefusal, type TextField } from './reply'
 
 // Loads beside the reply reader: a call under the loading overlay, and a load that tests the
 // reply, takes its body and otherwise leaves what the screen shows as it was.
@@ -87,6 +87,8 @@ export interface LoadOptions {
   /** A failed call's toast (code 500, no reply): its text in `failedOrder`, else this; quiet unless given. */
   failed?: string | false
   failedOrder?: TextField[]
+  /** A failed call without a text of its own says the platform's `errMsg` before `failed`. */
+  errMsg?: boolean
   /** How long either toast lasts, where the page's toasts last other than 1500 ms. */
   duration?: number
   /** The loading overlay while the call runs, hidden before any toast. */
@@ -102,7 +104,7 @@ export interface LoadOptions {
  * or an answer that no longer counts answers undefined, so the caller leaves its section as it
  * was. The refusal and the failure show their toasts as asked.
  *
- *   const body = await loadBody(() => getGoodsList(), { success: (b) => b.code === 1 })
+ *   const body = await loadBody(() => getGoodsList(), { success: codeOne })
  *   if (body) goods.value = recordsOf(body.data)
  */
 export async function loadBody<T = any>(
@@ -114,8 +116,10 @@ export async function loadBody<T = any>(
   try {
     reply = options.overlay ? await underOverlay({ ...options.overlay, counts }, call) : await call()
   } catch (e) {
-    if (counts() && typeof options.failed === 'string')
-      showRefusal(e, options.failed, options.failedOrder, options.duration)
+    if (counts() && typeof options.failed === 'string') {
+      const fallback = (options.errMsg && errMsgOf(e)) || options.failed
+      showRefusal(e, fallback, options.failedOrder, options.duration)
+    }
     return undefined
   }
   if (!counts()) return undefined

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getInquiryList, type InquiryFigures } from '@/api/customerVisual'
+import { getInquiryList, succeeded, type InquiryFigures } from '@/api/customerVisual'
 import type { CustomerReply } from '@/api/customerReply'
 import type { TableColumn } from '@/components/DataTable.vue'
 import { showToast } from '@/platform/feedback'
@@ -39,12 +39,11 @@ export async function dashboardCall<T>(
     showToast(`${prefix},${failureText(e)}`)
     return undefined
   }
-  const body = bodyOf(reply)
-  if (body.code !== 1) {
+  if (!succeeded(reply)) {
     showToast(`${prefix},${refusalText(reply, '获取失败', ['msg'])}`)
     return undefined
   }
-  return { data: body.data as T | undefined }
+  return { data: bodyOf(reply).data as T | undefined }
 }
 
 // ---- names in lines -----------------------------------------------------------------------------
