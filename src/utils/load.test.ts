@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/setup'
 import { latestOnly, latestUnderOverlay, loadBody, underOverlay, type LoadOptions } from './load'
 
@@ -43,6 +43,31 @@ describe('underOverlay', () => {
     b.fail({ errMsg: 'request:fail' })
     await expect(failing).rejects.toEqual({ errMsg: 'request:fail' })
     expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it('shows a delayed overlay only once its delay has passed, and never for a call settled before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const slow = held()
+      const running = underOverlay({ title: '加载中', mask: false, delay: 1500 }, slow.call)
+      vi.advanceTimersByTime(1499)
+      expect(fakes.feedback.loadingHistory).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(fakes.feedback.loading).toEqual({ title: '加载中', mask: false })
+      slow.answer('好')
+      await expect(running).resolves.toBe('好')
+      expect(fakes.feedback.loading).toBeNull()
+
+      const quick = held()
+      const done = underOverlay({ title: '加载中', delay: 1500 }, quick.call)
+      quick.fail('断')
+      await expect(done).rejects.toBe('断')
+      vi.advanceTimersByTime(3000)
+      expect(fakes.feedback.loading).toBeNull()
+      expect(fakes.feedback.loadingHistory).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,4 +1,5 @@
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { pageSignal } from '@/platform/router'
 import type { ApiResult } from './request'
 import { bodyOf, errMsgOf, isSuccess, showRefusal, type TextField } from './reply'
 
@@ -11,6 +12,8 @@ export interface Overlay {
   title?: string
   /** True unless given: the page behind takes no touches. */
   mask?: boolean
+  /** Milliseconds before it shows, so that a quick call never shows it; at once unless given. */
+  delay?: number
 }
 
 /** Tells whether an answer still counts; an overtaken one neither hides the overlay nor shows anything. */
@@ -39,17 +42,33 @@ export function latestOnly(): () => Counts {
  * that no longer counts leaves the overlay to the load that overtook it.
  *
  *   const reply = await underOverlay({ title: '加载中...', mask: false }, () => getX(q))
+ *   const slow = await underOverlay({ title: '加载中', delay: 1500 }, () => getX(q))
  */
 export async function underOverlay<T>(
   overlay: Overlay & { counts?: Counts },
   call: () => Promise<T>,
 ): Promise<T> {
-  showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? true })
+  const cancel = raise(overlay)
   try {
     return await call()
   } finally {
+    cancel()
     if (overlay.counts?.() !== false) hideLoading()
   }
+}
+
+/** Shows the overlay now, or once its delay has passed while the page that asked is still there. */
+function raise(overlay: Overlay): () => void {
+  const show = (): void => showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? true })
+  if (!overlay.delay) {
+    show()
+    return () => undefined
+  }
+  const signal = pageSignal()
+  const timer = setTimeout(() => {
+    if (!signal?.aborted) show()
+  }, overlay.delay)
+  return () => clearTimeout(timer)
 }
 
 export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
