@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { journal } from '../../test/journal'
 import { fakes } from '../../test/setup'
 import { latestOnly, latestUnderOverlay, loadBody, underOverlay, type LoadOptions } from './load'
 
@@ -14,18 +15,6 @@ function held() {
       fail = reject
     })
   return { call, answer: (v: unknown) => answer(v), fail: (e: unknown) => fail(e) }
-}
-
-/** What the overlay and the toasts did, in order. */
-function journal(): string[] {
-  const seen: string[] = []
-  const show = fakes.feedback.showLoading.bind(fakes.feedback)
-  const hide = fakes.feedback.hideLoading.bind(fakes.feedback)
-  const toast = fakes.feedback.toast.bind(fakes.feedback)
-  fakes.feedback.showLoading = (o) => (seen.push(`show ${o.title} ${o.mask}`), show(o))
-  fakes.feedback.hideLoading = () => (seen.push('hide'), hide())
-  fakes.feedback.toast = (t, d) => (seen.push(`toast ${t}`), toast(t, d))
-  return seen
 }
 
 describe('underOverlay', () => {
