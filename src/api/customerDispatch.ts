@@ -2,7 +2,7 @@ import { buildUrl, parseRecord } from '@/platform/query'
 import { services, type HttpReply } from '@/platform/services'
 import { getStorageText } from '@/platform/storage'
 import { baseUrl, clientHeader, endpoint } from '@/utils/request'
-import type { CustomerResult } from './customerReply'
+import { codeOne, type CustomerResult } from './customerReply'
 import type { JobRow, PostRow } from './customerStaff'
 
 // The customer-service task dispatch: the lists, the task and its executions, the candidates,
@@ -182,6 +182,6 @@ export async function uploadDispatchImage(filePath: string): Promise<UploadOutco
   }
   const body = parseRecord<CustomerResult<string>>(reply.data)
   if (!body) return { status: 'failed', message: '' }
-  if (body.code === 1) return { status: 'success', url: body.data }
+  if (codeOne(body)) return { status: 'success', url: body.data }
   return { status: 'failed', message: serverWords(body.msg) }
 }

@@ -1,4 +1,5 @@
 import type { PunchPlace } from '@/utils/geo'
+import type { LoadOptions } from '@/utils/load'
 import { isSuccess } from '@/utils/reply'
 import { endpoint, type Page } from '@/utils/request'
 
@@ -9,6 +10,13 @@ type Id = string | number
 
 /** Success on these calls is `success` true. */
 export const succeeded = isSuccess
+
+/** How the user's own loads word a toast: a refusal's `message` first, a failed call's `msg` only. */
+export const userTexts = {
+  order: ['message', 'msg'],
+  failed: '',
+  failedOrder: ['msg'],
+} satisfies LoadOptions
 
 export type { PunchPlace }
 

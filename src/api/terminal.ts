@@ -88,6 +88,7 @@ export interface AttendanceReply {
 
 /** Success on these calls is `success` true; only the department tree answers `code` 1. */
 export const succeeded = isSuccess
+export { codeOne } from './customerReply'
 
 type Fields = Record<string, unknown> | void
 type IdValue = Id | undefined | void

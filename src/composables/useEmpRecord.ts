@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { getEmpInfo, updateEmp, type CustomerEmployee } from '@/api/customerStaff'
+import { getEmpInfo, succeeded, updateEmp, type CustomerEmployee } from '@/api/customerStaff'
+import { codeOne } from '@/api/customerReply'
 import { refuseTap, type Submit, useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
 import { useOpenerEventChannel } from '@/platform/page'
@@ -7,7 +8,7 @@ import { navigateTo } from '@/platform/router'
 import { setFormatDate } from '@/utils/common'
 import { loadBody, underOverlay, type LoadOptions } from '@/utils/load'
 import { copyRecord } from '@/utils/customerEmployee'
-import { bodyOf, showRefusal } from '@/utils/reply'
+import { showRefusal } from '@/utils/reply'
 import { isRecord } from '@/utils/record'
 
 // The one save path of the staff record pages. A page edits its own copy of the record it was
@@ -48,7 +49,7 @@ export async function loadEmployee(
 ): Promise<CustomerEmployee | undefined> {
   const body = await loadBody<CustomerEmployee>(
     () => getEmpInfo({ id, date: setFormatDate(new Date(), 'day') }),
-    { overlay: { title: '加载中...' }, success: (b) => b.code === 1 && isRecord(b.data), ...refusal },
+    { overlay: { title: '加载中...' }, success: (b) => codeOne(b) && isRecord(b.data), ...refusal },
   )
   return body?.data
 }
@@ -77,7 +78,7 @@ export function useEmpRecord(options: EmpRecordOptions): EmpRecord {
       const outgoing = make(current)
       if (typeof outgoing === 'string') return refuseTap(outgoing)
       const reply = await underOverlay({}, () => updateEmp(outgoing))
-      if (bodyOf(reply).code !== 1) {
+      if (!succeeded(reply)) {
         showRefusal(reply, options.refused)
         return
       }

@@ -1,6 +1,6 @@
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getCurrentRecord, type ArrivalCounters } from '@/api/attendance'
-import { getNumOfUnReadMsg } from '@/api/home'
+import { getNumOfUnReadMsg, userTexts } from '@/api/home'
 import { hideLoading } from '@/platform/feedback'
 import { loadBody } from '@/utils/load'
 import { services } from '@/platform/services'
@@ -26,8 +26,9 @@ export const useAppStore = defineStore('app', {
       // A refusal without any text shows no empty toast; a failed call leaves the count and the
       // badge as they are.
       const body = await loadBody<number>(() => getNumOfUnReadMsg<number>(), {
+        ...userTexts,
         refused: '',
-        order: ['message', 'msg'],
+        failed: false,
       })
       if (!body) return
       const count = Number(body.obj) || 0
@@ -41,7 +42,7 @@ export const useAppStore = defineStore('app', {
       if (!getStorageText('token')) return
       const body = await loadBody<ArrivalCounters>(
         () => getCurrentRecord<ArrivalCounters>({ deptId: getUserInfo().deptId }),
-        { refused: '', order: ['message', 'msg'], failed: '', failedOrder: ['msg'] },
+        { ...userTexts, refused: '' },
       )
       if (body) {
         const o = (body.obj ?? {}) as Partial<ArrivalCounters>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { journal } from '../../test/journal'
 import { fakes } from '../../test/setup'
 import { latestOnly, latestUnderOverlay, loadBody, underOverlay, type LoadOptions } from './load'
 
@@ -16,18 +17,6 @@ function held() {
   return { call, answer: (v: unknown) => answer(v), fail: (e: unknown) => fail(e) }
 }
 
-/** What the overlay and the toasts did, in order. */
-function journal(): string[] {
-  const seen: string[] = []
-  const show = fakes.feedback.showLoading.bind(fakes.feedback)
-  const hide = fakes.feedback.hideLoading.bind(fakes.feedback)
-  const toast = fakes.feedback.toast.bind(fakes.feedback)
-  fakes.feedback.showLoading = (o) => (seen.push(`show ${o.title} ${o.mask}`), show(o))
-  fakes.feedback.hideLoading = () => (seen.push('hide'), hide())
-  fakes.feedback.toast = (t, d) => (seen.push(`toast ${t}`), toast(t, d))
-  return seen
-}
-
 describe('underOverlay', () => {
   it('shows the overlay with its text and mask while the call runs, and hands on what it answers or throws', async () => {
     const a = held()
@@ -43,6 +32,31 @@ describe('underOverlay', () => {
     b.fail({ errMsg: 'request:fail' })
     await expect(failing).rejects.toEqual({ errMsg: 'request:fail' })
     expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it('shows a delayed overlay only once its delay has passed, and never for a call settled before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const slow = held()
+      const running = underOverlay({ title: '加载中', mask: false, delay: 1500 }, slow.call)
+      vi.advanceTimersByTime(1499)
+      expect(fakes.feedback.loadingHistory).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(fakes.feedback.loading).toEqual({ title: '加载中', mask: false })
+      slow.answer('好')
+      await expect(running).resolves.toBe('好')
+      expect(fakes.feedback.loading).toBeNull()
+
+      const quick = held()
+      const done = underOverlay({ title: '加载中', delay: 1500 }, quick.call)
+      quick.fail('断')
+      await expect(done).rejects.toBe('断')
+      vi.advanceTimersByTime(3000)
+      expect(fakes.feedback.loading).toBeNull()
+      expect(fakes.feedback.loadingHistory).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -96,6 +110,19 @@ describe('loadBody', () => {
     ['told its msg', told, reply({ code: 500, msg: '服务异常' }), ['服务异常']],
     ['told in its own order', { failed: '', failedOrder: ['msg'] }, reply({ message: '长' }), []],
     ['an Error of ours as the fallback', told, new TypeError('x is undefined'), ['获取失败']],
+    [
+      "told the platform's words",
+      { ...told, errMsg: true },
+      { errMsg: 'request:fail timeout' },
+      ['request:fail timeout'],
+    ],
+    [
+      "its msg before the platform's words",
+      { ...told, errMsg: true },
+      reply({ msg: '服务异常' }),
+      ['服务异常'],
+    ],
+    ["without the platform's words", { ...told, errMsg: true }, { errMsg: '' }, ['获取失败']],
   ])('after a failed call, %s, answers undefined', async (_name, options, thrown, toasts) => {
     await expect(loadBody(() => Promise.reject(thrown), options)).resolves.toBeUndefined()
     expect(fakes.feedback.texts()).toEqual(toasts)

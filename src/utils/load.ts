@@ -1,6 +1,7 @@
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { pageSignal } from '@/platform/router'
 import type { ApiResult } from './request'
-import { bodyOf, isSuccess, showRefusal, type TextField } from './reply'
+import { bodyOf, errMsgOf, isSuccess, showRefusal, type TextField } from './reply'
 
 // Loads beside the reply reader: a call under the loading overlay, and a load that tests the
 // reply, takes its body and otherwise leaves what the screen shows as it was.
@@ -11,6 +12,8 @@ export interface Overlay {
   title?: string
   /** True unless given: the page behind takes no touches. */
   mask?: boolean
+  /** Milliseconds before it shows, so that a quick call never shows it; at once unless given. */
+  delay?: number
 }
 
 /** Tells whether an answer still counts; an overtaken one neither hides the overlay nor shows anything. */
@@ -39,17 +42,33 @@ export function latestOnly(): () => Counts {
  * that no longer counts leaves the overlay to the load that overtook it.
  *
  *   const reply = await underOverlay({ title: '加载中...', mask: false }, () => getX(q))
+ *   const slow = await underOverlay({ title: '加载中', delay: 1500 }, () => getX(q))
  */
 export async function underOverlay<T>(
   overlay: Overlay & { counts?: Counts },
   call: () => Promise<T>,
 ): Promise<T> {
-  showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? true })
+  const cancel = raise(overlay)
   try {
     return await call()
   } finally {
+    cancel()
     if (overlay.counts?.() !== false) hideLoading()
   }
+}
+
+/** Shows the overlay now, or once its delay has passed while the page that asked is still there. */
+function raise(overlay: Overlay): () => void {
+  const show = (): void => showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? true })
+  if (!overlay.delay) {
+    show()
+    return () => undefined
+  }
+  const signal = pageSignal()
+  const timer = setTimeout(() => {
+    if (!signal?.aborted) show()
+  }, overlay.delay)
+  return () => clearTimeout(timer)
 }
 
 export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
@@ -87,6 +106,8 @@ export interface LoadOptions {
   /** A failed call's toast (code 500, no reply): its text in `failedOrder`, else this; quiet unless given. */
   failed?: string | false
   failedOrder?: TextField[]
+  /** A failed call without a text of its own says the platform's `errMsg` before `failed`. */
+  errMsg?: boolean
   /** How long either toast lasts, where the page's toasts last other than 1500 ms. */
   duration?: number
   /** The loading overlay while the call runs, hidden before any toast. */
@@ -102,7 +123,7 @@ export interface LoadOptions {
  * or an answer that no longer counts answers undefined, so the caller leaves its section as it
  * was. The refusal and the failure show their toasts as asked.
  *
- *   const body = await loadBody(() => getGoodsList(), { success: (b) => b.code === 1 })
+ *   const body = await loadBody(() => getGoodsList(), { success: codeOne })
  *   if (body) goods.value = recordsOf(body.data)
  */
 export async function loadBody<T = any>(
@@ -114,8 +135,10 @@ export async function loadBody<T = any>(
   try {
     reply = options.overlay ? await underOverlay({ ...options.overlay, counts }, call) : await call()
   } catch (e) {
-    if (counts() && typeof options.failed === 'string')
-      showRefusal(e, options.failed, options.failedOrder, options.duration)
+    if (counts() && typeof options.failed === 'string') {
+      const fallback = (options.errMsg && errMsgOf(e)) || options.failed
+      showRefusal(e, fallback, options.failedOrder, options.duration)
+    }
     return undefined
   }
   if (!counts()) return undefined

@@ -63,6 +63,8 @@ export function failureByMsg(e: unknown): unknown {
   return msg ? { msg } : {}
 }
 
+/** The platform's own words on a call that did not reach the server (`errMsg`), else ''. */
+export const errMsgOf = (e: unknown): string => (isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '')
+
 /** The text of a call that did not settle: its reply's text, else the platform's `errMsg`. */
-export const failureText = (e: unknown): string =>
-  refusalText(e, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '')
+export const failureText = (e: unknown): string => refusalText(e, errMsgOf(e))

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import {
   getVolunteerServeInfo,
+  succeeded,
   volunteerServeAdd,
   type ContactPerson,
   type VolunteerServeInfo,
@@ -8,7 +9,7 @@ import {
 import { uploadServeImage } from '@/api/volunteer'
 import { refuseTap, useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/feedback'
-import { underOverlay } from '@/utils/load'
+import { loadBody, underOverlay } from '@/utils/load'
 import { useOpenerEventChannel } from '@/platform/page'
 import { parseRecord } from '@/platform/query'
 import { navigateBack, navigateTo } from '@/platform/router'
@@ -17,6 +18,7 @@ import { getStorageText } from '@/platform/storage'
 import { localDate } from '@/utils/common'
 import { bodyOf, failureText, refusalText, showRefusal } from '@/utils/reply'
 import { dayShown, minuteSent, minuteShown, readDate, secondSent, startOfDay } from './dates'
+import { codeOne } from './codes'
 import { draftFromInfo, publishBody, publishProblem, type ServeDraft } from './publish'
 import { newSlot, slotFromServer, type SlotDraft } from './slots'
 import { useFormDraft } from '@/composables/useFormDraft'
@@ -122,7 +124,7 @@ export function usePublishForm() {
       return
     }
     const body = bodyOf(reply)
-    if (body.code === 1 && typeof body.data === 'string' && body.data) images.value = [body.data]
+    if (codeOne(body) && typeof body.data === 'string' && body.data) images.value = [body.data]
     else showRefusal(reply, '上传失败')
   })
 
@@ -177,7 +179,7 @@ export function usePublishForm() {
       showToast(`发布失败，${failureText(e)}`)
       return
     }
-    if (bodyOf(reply).code !== 1) {
+    if (!succeeded(reply)) {
       showToast(`发布失败：${refusalText(reply, '')}`)
       return
     }
@@ -188,9 +190,9 @@ export function usePublishForm() {
     await navigateBack()
   })
 
-  function fill(info: VolunteerServeInfo): boolean {
+  function fill(info: VolunteerServeInfo): void {
     const draft = draftFromInfo(info)
-    if (!draft) return false
+    if (!draft) return
     for (const key of Object.keys(record) as Array<keyof ServeDraft>) delete record[key]
     Object.assign(record, draft)
     const day = readDate(info.serviceDate)
@@ -204,23 +206,18 @@ export function usePublishForm() {
     images.value = image ? [image] : []
     if (Array.isArray(info.servePointList))
       slots.value = info.servePointList.filter(isRecord).map(slotFromServer)
-    return true
   }
 
   /** Shows a published service read-only; the reply counts only with code 1 and a record. */
   async function load(serveId: string): Promise<void> {
     canEdit.value = false
-    let reply
-    try {
-      reply = await getVolunteerServeInfo({ serveId })
-    } catch (e) {
-      showToast(failureText(e) || '查询服务信息失败')
-      return
-    }
-    const body = bodyOf(reply)
-    if (body.code !== 1 || !isRecord(body.data) || !fill(body.data as VolunteerServeInfo)) {
-      showRefusal(reply, '查询服务信息失败')
-    }
+    const body = await loadBody<VolunteerServeInfo>(() => getVolunteerServeInfo({ serveId }), {
+      success: (b) => codeOne(b) && isRecord(b.data) && !!draftFromInfo(b.data as VolunteerServeInfo),
+      refused: '查询服务信息失败',
+      failed: '查询服务信息失败',
+      errMsg: true,
+    })
+    if (body?.data) fill(body.data)
   }
 
   return {

@@ -7,6 +7,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { globalData } from '@/globalData'
 import { useAppStore } from '@/store'
+import { journal } from '../../../test/journal'
 import { fakes } from '../../../test/setup'
 import { advance, bootApp, find, openPage, pageEl, pageText, settle, tap } from '../../../test/driver'
 import { recordCalls, type CallLog } from '../../../test/calls'
@@ -377,6 +378,34 @@ describe('punch page: a punch by location', () => {
     expect(useAppStore().arrivalObj).toEqual({ planNum: 12, absentNum: 2, onDutyNum: 9, offDutyNum: 1 })
     expect(card().factIn).toBe('09:31:02')
     expect(fakes.feedback.loading).toBeNull()
+  })
+
+  it.each([
+    [
+      'a punch',
+      () => undefined,
+      [
+        'show 加载中... true',
+        'show 检查权限中... true',
+        'hide',
+        'show 获取定位中... true',
+        'hide',
+        'hide',
+        'success 打卡成功（T2航站楼地服值班室 09:31:02）',
+      ],
+    ],
+    [
+      'no place',
+      () => server.use(http.post(api('setting/clockIn'), () => ok([]))),
+      ['show 加载中... true', 'hide', 'toast 未在打卡地点范围内，请到打卡地点范围内打卡'],
+    ],
+  ])('shows what came of %s once its overlay, and those over it, have gone', async (_n, given, expected) => {
+    given()
+    await openPunch()
+    vi.setSystemTime(new Date(2027, 0, 6, 9, 31, 2))
+    const seen = journal()
+    await tap('[data-test=punch-btn]')
+    expect(seen).toEqual(expected)
   })
 
   it.each([

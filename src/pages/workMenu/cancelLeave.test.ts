@@ -5,6 +5,7 @@ import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
 import { $on } from '@/platform/events'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
+import { journal } from '../../../test/journal'
 import { fakes } from '../../../test/setup'
 import {
   advance,
@@ -87,6 +88,17 @@ describe('a cancel-leave request', () => {
     expect(fakes.feedback.lastToast()).toBe('请选择上班班次')
     expect(fakes.feedback.loading).toBeNull()
     expect(bodies(calls(), 'cancel/apply')).toEqual([])
+  })
+
+  it('checks under the masked overlay, which is gone before each refusal shows', async () => {
+    await openRequest()
+    const first = journal()
+    await submit()
+    expect(first).toEqual(['show 提交中... true', 'hide', 'toast 请选择审批人'])
+    await fillApprover()
+    const second = journal()
+    await submit()
+    expect(second).toEqual(['show 提交中... true', 'hide', 'toast 请选择上班班次'])
   })
 
   it('files the one day given a shift, tells the list to reload and goes back; the request reads back', async () => {

@@ -139,6 +139,17 @@ describe('task detail gates', () => {
     expect(row('岗位')).toBe('')
     expect(row('任务名称')).toBe('爱心陪护申请：无人陪伴儿童')
   })
+
+  it('keeps one masked overlay over the name lists and then the record, until the record has come', async () => {
+    const release = holdBack('get', 'customers-app-dispatch/info')
+    await openSignedIn(detail('taskList', 0, 304))
+    expect(fakes.feedback.loadingHistory).toEqual([{ title: '加载中...', mask: true }])
+    expect(fakes.feedback.loading).toEqual({ title: '加载中...', mask: true })
+    release()
+    await settle()
+    expect(fakes.feedback.loading).toBeNull()
+    expect(row('任务名称')).toBe('爱心陪护申请：无人陪伴儿童')
+  })
 })
 
 describe('task detail actions', () => {

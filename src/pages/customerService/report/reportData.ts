@@ -1,5 +1,5 @@
 import { getHumanResourceReport, getMonthlyWorkerReport } from '@/api/customerReport'
-import type { CustomerReply } from '@/api/customerReply'
+import { codeOne, type CustomerReply } from '@/api/customerReply'
 import { appConfig } from '@/app.config'
 import type { TableColumn } from '@/components/DataTable.vue'
 import { attendanceColumns, humanResourceColumns } from '@/components/report/reportColumns'
@@ -76,7 +76,7 @@ async function readReply(
     return { ...FAILED, msg: '请求失败' }
   }
   const body = bodyOf(reply)
-  if (reply.statusCode !== 200 || body.code !== 1) return FAILED
+  if (reply.statusCode !== 200 || !codeOne(body)) return FAILED
   const payload = (body.data ?? body.obj ?? {}) as Record<string, unknown>
   return {
     success: true,

@@ -152,4 +152,20 @@ describe('volunteer detail', () => {
     expect(currentPath()).toBe('/pages/customerService/volunteer/volunteerDetail')
     expect(topPage()?.query).toEqual({ id: '6' })
   })
+
+  it('shows nothing of a refused load, though the refusal carries a record', async () => {
+    server.use(
+      http.get(api('volunteers/app/info/byId'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '无权查看',
+          data: { id: 6, volunteerName: '陈晓婷', serveInfoVOList: [{ serviceName: '春运引导' }] },
+        }),
+      ),
+    )
+    await openSignedIn('/pages/customerService/volunteer/volunteerDetail?id=6')
+    expect(pageEl().querySelectorAll('[data-line]')).toHaveLength(0)
+    expect(pageEl().querySelectorAll('[data-test="history"]')).toHaveLength(0)
+    expect(pageText()).not.toMatch(/陈晓婷|春运引导|暂无数据/)
+  })
 })

@@ -189,11 +189,24 @@ describe('volunteer service list', () => {
     await advance(1400)
     expect(fakes.feedback.loadingHistory).toEqual([])
     await advance(200)
-    expect(fakes.feedback.loading).toEqual({ title: '加载中' })
+    expect(fakes.feedback.loading).toEqual({ title: '加载中', mask: false })
     release()
     await settle()
     expect(fakes.feedback.loading).toBeNull()
     expect(cards()).toHaveLength(20)
+  })
+
+  it('raises no overlay over the page below once the list has gone back before 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = holdBack('post', 'volunteers/app/serve/queryPageServeList')
+    await openSignedIn('/pages/customerService/volunteer/volunteerManage')
+    await tap(find('[data-tile="志愿服务"]')!)
+    expect(topPage()?.path).toBe(LIST)
+    await navigateBack()
+    await advance(2000)
+    expect(fakes.feedback.loadingHistory).toEqual([])
+    release()
+    await settle()
   })
 
   it('after a publish reloads page 1 without the filter on every showing', async () => {

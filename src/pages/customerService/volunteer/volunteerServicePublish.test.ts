@@ -366,4 +366,20 @@ describe('a published service', () => {
     expect((find('input[aria-label="服务名称"]') as HTMLInputElement).value).toBe('')
     expect(topPage()?.path).toBe(PAGE)
   })
+
+  it.each([
+    ['an unreachable server', () => HttpResponse.error(), expect.stringMatching(/^request:fail/)],
+    ['code 500 without words', () => HttpResponse.json({ code: 500 }, { status: 500 }), '查询服务信息失败'],
+    [
+      'code 1 without a service',
+      () => HttpResponse.json({ code: 1, data: { servePointList: [] } }),
+      '查询服务信息失败',
+    ],
+  ])('after %s shows why and an empty form', async (_name, answer, toast) => {
+    server.use(http.get(api('volunteers/app/serve/queryVolunteerServe'), answer))
+    await openSignedIn(buildUrl(PAGE, { serveId: '7', serveState: '3', serviceDate: '' }))
+    expect(fakes.feedback.lastToast()).toEqual(toast)
+    expect((find('input[aria-label="服务名称"]') as HTMLInputElement).value).toBe('')
+    expect(pageEl().querySelectorAll('[data-slot]')).toHaveLength(1)
+  })
 })

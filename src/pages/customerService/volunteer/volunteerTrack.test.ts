@@ -252,6 +252,33 @@ describe('the tracking tab', () => {
     await settle()
   })
 
+  it('keeps every section as it was when a reload is refused with rows of its own', async () => {
+    await openTrack('3')
+    const shown = () => [admin('T1上午'), admin('T2下午'), track().textContent?.replace(/\s+/g, '')]
+    const before = shown()
+    const refused = () =>
+      HttpResponse.json({
+        code: 0,
+        msg: '无权查看',
+        data: {
+          records: [
+            { place: 0, isAllocation: 1, volunteerName: '冒名', phone: '1', goodsName: '假货', useNumber: 9 },
+          ],
+        },
+      })
+    server.use(
+      http.get(api('volunteers/app/serve/getAdminList'), refused),
+      http.post(api('volunteers/app/serve/queryPageAllotGoods'), refused),
+      http.post(api('volunteers/app/serve/queryPageServeProve'), refused),
+    )
+    await tap(find('[data-tab="跟踪"]')!)
+    await tap(track().querySelector<HTMLElement>('[data-test="point-manage"]')!)
+    await tap(find('[aria-label="返回"]')!)
+    expect(currentPath()).toBe(PAGE)
+    expect(shown()).toEqual(before)
+    expect(track().textContent).not.toMatch(/冒名|假货/)
+  })
+
   it('shows "暂无数据" without goods or proofs', async () => {
     const none = () => HttpResponse.json({ code: 1, data: { records: [] } })
     server.use(

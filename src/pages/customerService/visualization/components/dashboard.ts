@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { getInquiryList, type InquiryFigures } from '@/api/customerVisual'
+import { getInquiryList, succeeded, type InquiryFigures } from '@/api/customerVisual'
 import type { CustomerReply } from '@/api/customerReply'
 import type { TableColumn } from '@/components/DataTable.vue'
 import { showToast } from '@/platform/feedback'
-import { bodyOf, refusalText } from '@/utils/reply'
+import { bodyOf, errMsgOf, refusalText } from '@/utils/reply'
 import { isRecord, textOf } from '@/utils/record'
 
 // What the dashboard's page and panels share: the failure toast of their calls, the figures of
@@ -17,12 +17,8 @@ export function countOf<Z extends string | number>(v: unknown, zero: Z): string 
 }
 
 /** Why a call failed: the reply's `msg`, else the failure's own words, else "获取失败". */
-function failureText(failure: unknown): string {
-  const said = refusalText(failure, '', ['msg'])
-  if (said) return said
-  const errMsg = isRecord(failure) ? failure.errMsg : undefined
-  return typeof errMsg === 'string' && errMsg ? errMsg : '获取失败'
-}
+const failureText = (failure: unknown): string =>
+  refusalText(failure, errMsgOf(failure) || '获取失败', ['msg'])
 
 let inFlight = 0
 let onSettled: Array<() => void> = []
@@ -60,12 +56,11 @@ export async function dashboardCall<T>(
       onSettled = []
     }
   }
-  const body = bodyOf(reply)
-  if (body.code !== 1) {
+  if (!succeeded(reply)) {
     showToast(`${prefix},${refusalText(reply, '获取失败', ['msg'])}`)
     return undefined
   }
-  return { data: body.data as T | undefined }
+  return { data: bodyOf(reply).data as T | undefined }
 }
 
 // ---- names in lines -----------------------------------------------------------------------------
