@@ -94,13 +94,19 @@ export default defineConfig(({ mode, command }) => {
         banner: './static/login/login_bg.png',
         // The real server only: the demo's is played inside the page.
         server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
+        ahead: ['kit', 'ui'],
       }),
       securityPolicy(mode),
       chunkGroups({
         table: ['/src/routes.ts', '/src/pageLoaders.ts'],
         login: '/src/pages/trip/login.vue',
         home: '/src/pages/home/home.vue',
-        afterStart: ['/src/pageLoaders.ts', '/src/app/push.ts', '/src/app/update.ts'],
+        afterStart: [
+          '/src/pageLoaders.ts',
+          '/src/app/push.ts',
+          '/src/app/update.ts',
+          '/src/platform/browser/ahead.ts',
+        ],
         afterStartApart: ['/src/platform/browser/feedbackVant.ts'],
       }),
     ],

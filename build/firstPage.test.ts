@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstPageScript, pageNeeds, type Link } from './firstPage'
+import { firstPageScript, groupFiles, pageNeeds, type Link } from './firstPage'
 
 const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -27,6 +27,28 @@ describe('what the first page needs', () => {
       ['modulepreload', './store.js'],
       ['modulepreload', './api.js'],
       ['preload', './home.css', 'style'],
+    ])
+  })
+})
+
+describe('the files fetched ahead', () => {
+  it('are the named groups and their styles, not the other chunks nor the entry', () => {
+    const bundle = {
+      'index.js': chunk('index.js', [], { isEntry: true, name: 'ui' }),
+      'kit-1.js': chunk('kit-1.js', ['ui-2.js'], {
+        name: 'kit',
+        viteMetadata: { importedCss: new Set(['kit-1.css']) },
+      }),
+      'ui-2.js': chunk('ui-2.js', [], { name: 'ui', viteMetadata: { importedCss: new Set(['ui-2.css']) } }),
+      'start-3.js': chunk('start-3.js', [], { name: 'start' }),
+      'home-4.js': chunk('home-4.js', ['kit-1.js'], { name: 'home' }),
+      'ui-2.css': { type: 'asset' as const },
+    }
+    expect(groupFiles(bundle, ['kit', 'ui'])).toEqual([
+      './kit-1.js',
+      './ui-2.js',
+      './kit-1.css',
+      './ui-2.css',
     ])
   })
 })

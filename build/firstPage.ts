@@ -10,6 +10,7 @@ export type Link = [string, string, string?]
 interface Chunk {
   type: 'chunk'
   fileName: string
+  name?: string
   isEntry: boolean
   facadeModuleId?: string | null
   imports: string[]
@@ -38,6 +39,17 @@ export function pageNeeds(bundle: Bundle, page: string): Link[] {
   ]
 }
 
+/** The files of the named group chunks and their styles, for the app to ask for once the first page shows. */
+export function groupFiles(bundle: Bundle, groups: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter(
+    (c): c is Chunk => c.type === 'chunk' && !c.isEntry && groups.includes(c.name ?? ''),
+  )
+  return [
+    ...chunks.map((c) => `./${c.fileName}`),
+    ...chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`)),
+  ]
+}
+
 /** The inline script: the home page's links when a token text is stored, else the login page's. */
 export function firstPageScript(home: Link[], login: Link[]): string {
   return (
@@ -54,6 +66,8 @@ export function preloadFirstPage(options: {
   login: string
   banner: string
   server?: string
+  /** The group chunks that later pages share: index.html names their files for the app. */
+  ahead: readonly string[]
 }): Plugin {
   return {
     name: 'preload-first-page',
@@ -66,9 +80,13 @@ export function preloadFirstPage(options: {
         if (options.server) home.push(['preconnect', new URL(options.server).origin])
         const login = [...pageNeeds(bundle, options.login), ['preload', options.banner, 'image'] as Link]
         const script = firstPageScript(home, login)
+        const ahead = `<meta name="files-ahead" content="${groupFiles(bundle, options.ahead).join(' ')}" />`
         // Right after the charset (the policy goes before it), before any style sheet: a script
         // after a pending style sheet would wait for it.
-        return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    <script>${script}</script>`)
+        return html.replace(
+          /<meta charset[^>]*>/i,
+          (charset) => `${charset}\n    <script>${script}</script>\n    ${ahead}`,
+        )
       },
     },
   }

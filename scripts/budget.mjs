@@ -75,15 +75,20 @@ for (const k of pages) {
 
 // A first open waits for each file it needs, one after another: its chunk, the chunks it
 // imports and their styles, beyond what the start, the home page (which comes before every
-// other page) and what comes right after the start have loaded.
+// other page), what comes right after the start and what the app fetches ahead once the first
+// page shows (index.html's files-ahead) have loaded.
 const files = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
 const afterStart = Object.keys(manifest).filter((k) => manifest[k].name === 'after-start')
 const loaded = files(new Set([entry, home, ...afterStart].filter(Boolean).flatMap((k) => [...closure(k)])))
+const ahead = /<meta name="files-ahead" content="([^"]*)"/.exec(
+  readFileSync(join(dist, 'index.html'), 'utf8'),
+)
+for (const f of ahead?.[1].split(/\s+/).filter(Boolean) ?? []) loaded.add(f.replace(/^\.\//, ''))
 const opens = pages
   .map((k) => ({ page: k, count: [...files(closure(k))].filter((f) => !loaded.has(f)).length }))
   .sort((a, b) => b.count - a.count || a.page.localeCompare(b.page))
 console.log(
-  `Files of a first open (beyond what the start and the home page load; at most ${BUDGET.openFiles}):`,
+  `Files of a first open (beyond what the start, the home page and the files fetched ahead load; at most ${BUDGET.openFiles}):`,
 )
 for (const { page, count } of opens.slice(0, 5))
   console.log(`  ${String(count).padStart(3)}  ${page.replace(/^src\//, '')}`)

@@ -17,7 +17,7 @@ import App from './App.vue'
 import { appConfig } from './app.config'
 import { onAppLaunch, onAppShow } from './appHooks'
 import { entryPage, firstPageLoaders, routes } from './routes'
-import { startApp } from './platform/app'
+import { afterFirstPage, startApp } from './platform/app'
 import {
   browserAudio,
   browserDevice,
@@ -105,7 +105,14 @@ async function main(): Promise<void> {
   const app = createApp(App)
   app.mount('#app')
   installBrowserHistory()
-  const hooks = { onLaunch: onAppLaunch, onShow: onAppShow }
+  const hooks = {
+    onLaunch: () => {
+      onAppLaunch()
+      // The code that later pages share, fetched ahead; asking for it is no part of the start either.
+      afterFirstPage(() => import('./platform/browser/ahead').then((m) => m.fetchAhead()))
+    },
+    onShow: onAppShow,
+  }
   installForeground(hooks)
   await startApp(hooks, entryPage)
   void loadFeedback()
