@@ -9,8 +9,16 @@ describe('fetching the shared code ahead', () => {
     settings.disableCSSFileLoading = true
   })
   afterEach(() => {
-    document.head.innerHTML = ''
+    document.head.replaceChildren()
   })
+  /** index.html's list of the files ahead, or none. */
+  const listing = (content?: string): void => {
+    if (content === undefined) return
+    const meta = document.createElement('meta')
+    meta.name = 'files-ahead'
+    meta.content = content
+    document.head.appendChild(meta)
+  }
   const links = () =>
     [...document.head.querySelectorAll('link')].map((l) => [
       l.rel,
@@ -20,8 +28,7 @@ describe('fetching the shared code ahead', () => {
     ])
 
   it('asks for the scripts as modules and the styles as styles, as the pages will load them', () => {
-    document.head.innerHTML =
-      '<meta name="files-ahead" content="./assets/kit-1.js ./assets/ui-2.js ./assets/kit-1.css" />'
+    listing('./assets/kit-1.js ./assets/ui-2.js ./assets/kit-1.css')
     fetchAhead()
     expect(links()).toEqual([
       ['modulepreload', './assets/kit-1.js', '', ''],
@@ -33,10 +40,10 @@ describe('fetching the shared code ahead', () => {
   })
 
   it.each([
-    ['no list', ''],
-    ['an empty list', '<meta name="files-ahead" content="" />'],
-  ])('asks for nothing with %s', (_name, head) => {
-    document.head.innerHTML = head
+    ['no list', undefined],
+    ['an empty list', ''],
+  ])('asks for nothing with %s', (_name, content) => {
+    listing(content)
     fetchAhead()
     expect(links()).toEqual([])
   })
