@@ -721,17 +721,28 @@ export class FakePdf implements PdfService {
 /** What is in view: nothing, until a test says an element has come into view. */
 export class FakeViewport implements ViewportService {
   private watched = new Map<Element, (inView: boolean) => void>()
+  private placed = new Map<Element, boolean>()
+  // Like the browser's observer, a new watch reports where its element lies, after the rows drawn
+  // meanwhile.
   watch(el: Element, report: (inView: boolean) => void): () => void {
     this.watched.set(el, report)
+    if (this.placed.has(el))
+      queueMicrotask(() => this.watched.get(el) === report && report(this.placed.get(el)!))
     return () => {
       if (this.watched.get(el) === report) this.watched.delete(el)
     }
   }
   /** The watched elements that match the selector come into view (or leave it). */
   show(selector: string, inView = true): number {
-    const hits = [...this.watched].filter(([el]) => el.matches(selector))
-    hits.forEach(([, report]) => report(inView))
+    const hits = this.lay(selector, inView)
+    hits.forEach((el) => this.watched.get(el)!(inView))
     return hits.length
+  }
+  /** The watched elements that match the selector now lie in view (or out of it), though no watch has reported it yet. */
+  lay(selector: string, inView: boolean): Element[] {
+    const hits = [...this.watched.keys()].filter((el) => el.matches(selector))
+    hits.forEach((el) => this.placed.set(el, inView))
+    return hits
   }
 }
 

@@ -77,6 +77,23 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2, 3])
   })
 
+  it('asks for no second page when the first pushes the end out of view, though the empty list showed it', async () => {
+    const { list, asked, answer } = heldList()
+    mount(PagedList, { props: { list }, slots: { default: slotOf } })
+    void list.refresh()
+    await settle()
+    expect(fakes.viewport.show('.paged-list-end')).toBe(1)
+    await settle()
+    // The first page's rows fill the screen: the end lies below it before any watch reports so.
+    fakes.viewport.lay('.paged-list-end', false)
+    await answer()
+    await settle(2)
+    expect(asked).toEqual([1])
+    fakes.viewport.show('.paged-list-end')
+    await settle()
+    expect(asked).toEqual([1, 2])
+  })
+
   it('names the load state under the list only while a load runs, else says more may come', async () => {
     const { list, asked, answer } = heldList()
     const view = mount(PagedList, { props: { list, tapMore: true }, slots: { default: slotOf } })
