@@ -152,9 +152,15 @@ describe('PagedList', () => {
     expect(drawn).toBeGreaterThan(5)
     expect(drawn).toBeLessThan(60)
     expect(long.find('.paged-list-virtual').attributes('style')).toContain(`height: ${3000 * 60}px`)
-    const short = mount(PagedList, { props: { list: listOf(20), virtual: true }, slots: { default: slot } })
+    const shortList = listOf(20)
+    const short = mount(PagedList, { props: { list: shortList, virtual: true }, slots: { default: slot } })
     expect(short.findAll('.r')).toHaveLength(20)
     expect(short.text()).toContain('没有更多了')
+    // Grown long, it draws only the rows in view from then on.
+    shortList.rows.value = listOf(3000).rows.value
+    await settle(2)
+    expect(short.findAll('.r').length).toBeLessThan(60)
+    expect(short.find('.paged-list-virtual').attributes('style')).toContain(`height: ${3000 * 64}px`)
   })
 
   it('binds to the pull-down and reach-bottom hooks of a page that refreshes as a whole', async () => {
