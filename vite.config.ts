@@ -95,6 +95,7 @@ export default defineConfig(({ mode, command }) => {
         // The real server only: the demo's is played inside the page.
         server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
         ahead: ['kit', 'ui'],
+        chart: '/src/platform/browser/barChart.ts',
       }),
       securityPolicy(mode),
       chunkGroups({

@@ -68,6 +68,8 @@ export function preloadFirstPage(options: {
   server?: string
   /** The group chunks that later pages share: index.html names their files for the app. */
   ahead: readonly string[]
+  /** The chart code, which index.html names too, for a page to fetch before it draws a chart. */
+  chart: string
 }): Plugin {
   return {
     name: 'preload-first-page',
@@ -81,11 +83,14 @@ export function preloadFirstPage(options: {
         const login = [...pageNeeds(bundle, options.login), ['preload', options.banner, 'image'] as Link]
         const script = firstPageScript(home, login)
         const ahead = `<meta name="files-ahead" content="${groupFiles(bundle, options.ahead).join(' ')}" />`
+        const chart = `<meta name="chart-code" content="${pageNeeds(bundle, options.chart)
+          .map(([, href]) => href)
+          .join(' ')}" />`
         // Right after the charset (the policy goes before it), before any style sheet: a script
         // after a pending style sheet would wait for it.
         return html.replace(
           /<meta charset[^>]*>/i,
-          (charset) => `${charset}\n    <script>${script}</script>\n    ${ahead}`,
+          (charset) => `${charset}\n    <script>${script}</script>\n    ${ahead}\n    ${chart}`,
         )
       },
     },

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { fetchAhead } from './ahead'
+import { fetchListed } from './listedFiles'
 
 describe('fetching the shared code ahead', () => {
   // The test page has no server to fetch the files from.
@@ -12,10 +13,10 @@ describe('fetching the shared code ahead', () => {
     document.head.replaceChildren()
   })
   /** index.html's list of the files ahead, or none. */
-  const listing = (content?: string): void => {
+  const listing = (content?: string, name = 'files-ahead'): void => {
     if (content === undefined) return
     const meta = document.createElement('meta')
-    meta.name = 'files-ahead'
+    meta.name = name
     meta.content = content
     document.head.appendChild(meta)
   }
@@ -46,5 +47,16 @@ describe('fetching the shared code ahead', () => {
     listing(content)
     fetchAhead()
     expect(links()).toEqual([])
+  })
+
+  it('asks for the chart code by its own list, apart from the shared code', () => {
+    listing('./assets/kit-1.js')
+    listing('./assets/barChart-3.js ./assets/runtime-4.js', 'chart-code')
+    fetchListed('chart-code')
+    expect(links()).toEqual([
+      ['modulepreload', './assets/barChart-3.js', '', ''],
+      ['modulepreload', './assets/runtime-4.js', '', ''],
+    ])
+    expect(document.head.querySelectorAll('script')).toHaveLength(0)
   })
 })

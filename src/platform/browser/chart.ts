@@ -1,8 +1,10 @@
 import type { ChartService } from '../services'
+import { fetchListed } from './listedFiles'
 
 // The chart library (about 160 KB) loads with the first chart, so only the pages that draw
 // one carry it. A page asks for it as it opens, apart from its own files: the page does not
-// wait for it.
+// wait for it. It is fetched then, not run: running it holds the page for a while, and would
+// hold the figures that come meanwhile; it runs when the first chart is drawn.
 let code: Promise<typeof import('./barChart')> | undefined
 
 function chartCode(): Promise<typeof import('./barChart')> {
@@ -21,5 +23,5 @@ const painted = (): Promise<void> =>
 
 export const browserChart: ChartService = {
   init: (el) => Promise.all([chartCode(), painted()]).then(([m]) => m.createChart(el)),
-  prepare: () => void chartCode().catch(() => undefined),
+  prepare: () => fetchListed('chart-code'),
 }
