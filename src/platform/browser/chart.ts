@@ -6,6 +6,7 @@ import { fetchListed } from './listedFiles'
 // wait for it. It is fetched then, not run: running it holds the page for a while, and would
 // hold the figures that come meanwhile; it runs when the first chart is drawn.
 let code: Promise<typeof import('./barChart')> | undefined
+let fetched = false
 
 function chartCode(): Promise<typeof import('./barChart')> {
   code ??= import('./barChart').catch((e: unknown) => {
@@ -23,5 +24,10 @@ const painted = (): Promise<void> =>
 
 export const browserChart: ChartService = {
   init: (el) => Promise.all([chartCode(), painted()]).then(([m]) => m.createChart(el)),
-  prepare: () => fetchListed('chart-code'),
+  prepare: () => {
+    // Once: a later open finds the files fetched, or the code already run.
+    if (fetched || code) return
+    fetched = true
+    fetchListed('chart-code')
+  },
 }
