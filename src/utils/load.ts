@@ -48,9 +48,11 @@ export async function underOverlay<T>(
   overlay: Overlay & { counts?: Counts },
   call: () => Promise<T>,
 ): Promise<T> {
+  // The call goes out before the overlay is raised: mounting the kit's box holds nothing back.
+  const pending = call()
   const cancel = raise(overlay)
   try {
-    return await call()
+    return await pending
   } finally {
     cancel()
     if (overlay.counts?.() !== false) hideLoading()
