@@ -23,7 +23,7 @@ const kinds = [
 
 describe.each(kinds)('%s', (_, picker, props, preset) => {
   it('makes no sheet until it first opens, then mounts it closed and opens it a tick later', async () => {
-    const w = mount(picker as never, { props: { ...props, show: false }, attachTo: document.body })
+    const w = mount(picker as never, { props: { ...props, show: false } as never, attachTo: document.body })
     expect(w.findComponent(PickerSheet).exists()).toBe(false)
 
     await w.setProps({ show: true } as never)
@@ -45,7 +45,7 @@ describe.each(kinds)('%s', (_, picker, props, preset) => {
   })
 
   it('is made open when its owner opens it with the page', () => {
-    const w = mount(picker as never, { props: { ...props, show: true }, attachTo: document.body })
+    const w = mount(picker as never, { props: { ...props, show: true } as never, attachTo: document.body })
     expect(w.findComponent(VanPopup).props('show')).toBe(true)
     w.unmount()
   })

@@ -32,6 +32,24 @@ describe('the loading box and the toasts', () => {
     expect(visible('.van-toast--loading').map((e) => e.textContent)).toEqual(['获取定位中...'])
   })
 
+  it('opens the same loading box for a later load, once the first has faded', async () => {
+    f.showLoading({ title: '加载中...', mask: false })
+    await settle()
+    const first = visible('.van-toast--loading')
+    expect(first.map((e) => e.textContent)).toEqual(['加载中...'])
+    f.hideLoading()
+    await settle()
+    expect(visible('.van-toast--loading')).toEqual([])
+    f.showLoading({ title: '提交中...', mask: true })
+    await settle()
+    expect(visible('.van-toast--loading')).toEqual(first)
+    expect(first[0].textContent).toBe('提交中...')
+    expect(visible('.van-overlay')).toHaveLength(1)
+    f.hideLoading()
+    await settle()
+    expect(visible('.van-overlay')).toEqual([])
+  })
+
   it('puts a toast clear of a loading box, whichever comes first', async () => {
     f.showLoading({ title: '登录中...', mask: true })
     f.toast('账号或密码错误')

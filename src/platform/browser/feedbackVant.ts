@@ -1,6 +1,6 @@
-import { h, ref } from 'vue'
+import { createApp, h, reactive, ref } from 'vue'
 // By the parts' own paths, so that the build can tell which parts the start needs.
-import { allowMultipleToast, showToast, type ToastOptions } from 'vant/es/toast'
+import { allowMultipleToast, showToast, Toast as VanToast, type ToastOptions } from 'vant/es/toast'
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import type { FeedbackService, ModalOptions, ModalResult } from '../services'
 
@@ -82,21 +82,47 @@ const BASE: ToastOptions = {
   wordBreak: 'break-word',
 }
 
-function put(box: Box | null, options: ToastOptions): Box {
+/**
+ * The kit's toast, mounted once and kept: opening it again only shows it. Each box of the kit's
+ * own calls is an app of its own, mounted as it opens and unmounted once it has faded.
+ */
+function keptToast(options: ToastOptions): Box['handle'] {
+  const state = reactive<Record<string, unknown>>({ show: false, transitionAppear: true })
+  const root = document.createElement('div')
+  createApp({
+    render: () => h(VanToast, { ...state, 'onUpdate:show': (shown: boolean) => (state.show = shown) }),
+  }).mount(root)
+  const handle = {
+    open(o: ToastOptions) {
+      // Put back if the body was emptied meanwhile.
+      if (!root.isConnected) document.body.appendChild(root)
+      Object.assign(state, o, { show: true })
+    },
+    close() {
+      state.show = false
+    },
+  }
+  handle.open(options)
+  return handle
+}
+
+/** `keep`: the box stays mounted after it fades, for the next opening. */
+function put(box: Box | null, options: ToastOptions, keep = false): Box {
   const all = { ...BASE, ...options }
-  if (box?.live) {
+  if (box && (box.live || keep)) {
     box.options = all
-    box.shown = true
+    box.shown = box.live = true
     box.handle.open(all)
     return box
   }
   const next = { options: all, shown: true, live: true } as Box
   // The kit passes `onClosed` (after the fade) on to the toast's popup.
-  next.handle = showToast({
+  const opened = {
     ...all,
     onClose: () => (next.shown = false),
     onClosed: () => (next.live = false),
-  } as ToastOptions)
+  } as ToastOptions
+  next.handle = keep ? keptToast(opened) : showToast(opened)
   return next
 }
 
@@ -129,14 +155,19 @@ export const vantFeedback: FeedbackService = {
   },
   showLoading({ title, mask }) {
     // The mask is the box's own transparent layer: it catches taps without restyling the page.
-    loading = put(loading, {
-      type: 'loading',
-      message: title,
-      duration: 0,
-      overlay: mask ?? false,
-      overlayStyle: { background: 'transparent' },
-      className: 'app-loading',
-    })
+    // Nearly every page's first load raises the box: it is kept, not mounted anew each time.
+    loading = put(
+      loading,
+      {
+        type: 'loading',
+        message: title,
+        duration: 0,
+        overlay: mask ?? false,
+        overlayStyle: { background: 'transparent' },
+        className: 'app-loading',
+      },
+      true,
+    )
     // A toast on show moves clear of the box.
     if (text?.shown && text.options.position !== 'bottom') {
       text.options = { ...text.options, position: 'bottom' }
