@@ -38,7 +38,8 @@ const PAGES = [
   [
     'leave form (请假申请)',
     '请假申请',
-    at('/pages/workMenu/leaveApply', ':is(.approval-chain, .approval-none)'),
+    // The chain's people, from its call: meanwhile the chain says it has none.
+    at('/pages/workMenu/leaveApply', '.approval-chain'),
   ],
   ['approvals (审批)', '审批', at('/pages/workMenu/myApply', '.apply-card')],
   [
