@@ -4,10 +4,9 @@
 // time runs until the page's content shows and no loading box is up. It prints the median of
 // BENCH_RUNS (3) opens of each page, the files the open fetched and its ratio to the about page.
 // It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
-// production build instead (built here, pointed at the demo server's address) whose calls the
-// fake server's handlers answer from Node: in the demo build every request, a file or a
-// picture as much as a call, passes through the fake server's worker and its handlers on the
-// page's own thread.
+// production build instead (built here) whose calls a Node HTTP server answers with the fake
+// server's handlers: in the demo build every request, a file or a picture as much as a call,
+// passes through the fake server's worker and its handlers on the page's own thread.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
@@ -68,7 +67,9 @@ const UNTIL = `
     'dashboard figures': () =>
       texts('.duty-person-name').length > 0 && texts('.duty-person-name').every((n) => n !== '--') &&
       texts('[data-test=call-plan]').some((n) => n !== '0人') &&
-      texts('[data-box="问询信息"] [data-sum="总问询量"] .inquiry-sum-count').some((n) => n !== '0'),
+      // The counters' rows: the inquiry figures are 0 before the fake server's day begins.
+      [...document.querySelectorAll(dash + '[data-box="问询信息"] .data-table[data-rows]')].some(
+        (e) => Number(e.dataset.rows) > 0),
   }
   window.__until = (t, selector) => new Promise((resolve) => {
     const boxUp = () => [...document.querySelectorAll('.van-toast--loading')].some(
@@ -158,7 +159,7 @@ await demo.close()
 
 const ref = median(about.ms)
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
-const built = ON_NODE ? 'the production build, its calls answered from Node' : 'the demo build'
+const built = ON_NODE ? 'the production build, its calls answered by a Node server' : 'the demo build'
 console.log(`First opens of ${built} at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
 console.log(`  ${'page'.padEnd(30)}  first open   files   to the about page`)
 console.log(

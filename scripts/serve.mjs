@@ -1,6 +1,7 @@
 // What the measurements serve: a build of the app, and a bare yardstick page built from a folder
 // of scripts/, each on the next free port (several checkouts may measure at once).
 import { mkdtempSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { getResponse } from 'msw'
@@ -40,20 +41,15 @@ export async function servePlain(root, folder, port) {
 }
 
 /**
- * The production build pointed at the demo server's address (built here, with the demo key),
- * and the fake server's handlers answering its calls from Node, as a real server would: off
- * the page's thread. `answer(context)` hands a browser context's calls to them.
+ * The production build with the fake server's handlers answering its calls from Node, as a real
+ * server would: off the page's thread, over HTTP. The build is pointed at a Node HTTP server
+ * of its own (on the next free port), which hands each call to the handlers under the demo
+ * server's address; `answer(context)` hands a browser context's requests for other hosts (the
+ * pictures the handlers name by the demo address) to them too.
  */
 export async function serveOnNodeServer(root, port) {
   const env = loadEnv('demo', root, 'VITE_')
-  const outDir = mkdtempSync(join(tmpdir(), 'production-on-demo-'))
-  const saved = { ...process.env }
-  Object.assign(process.env, { VITE_BASE_URL: env.VITE_BASE_URL, VITE_PUBLIC_KEY: env.VITE_PUBLIC_KEY })
-  try {
-    await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-  } finally {
-    process.env = saved
-  }
+  const demoOrigin = new URL(env.VITE_BASE_URL).origin
   const loader = await createServer({
     root,
     mode: 'demo',
@@ -63,6 +59,52 @@ export async function serveOnNodeServer(root, port) {
   const { handlers: all } = await loader.ssrLoadModule('/src/mocks/handlers/index.ts')
   // The sockets' handlers take no HTTP request.
   const handlers = all.filter((h) => typeof h.info?.method === 'string')
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  }
+  /** The handlers' answer to one request, as status, headers and body. */
+  const reply = async (url, method, headers, body) => {
+    if (method === 'OPTIONS') return { status: 204, headers: cors, body: Buffer.alloc(0) }
+    const res = await getResponse(handlers, new Request(url, { method, headers, body }))
+    if (!res) return { status: 404, headers: cors, body: Buffer.alloc(0) }
+    return {
+      status: res.status,
+      headers: { ...Object.fromEntries(res.headers), ...cors },
+      body: Buffer.from(await res.arrayBuffer()),
+    }
+  }
+  const api = createHttpServer(async (req, res) => {
+    const chunks = []
+    for await (const chunk of req) chunks.push(chunk)
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([, v]) => typeof v === 'string'))
+    const hasBody = !['GET', 'HEAD'].includes(req.method)
+    try {
+      const got = await reply(
+        demoOrigin + req.url,
+        req.method,
+        headers,
+        hasBody ? Buffer.concat(chunks) : undefined,
+      )
+      res.writeHead(got.status, got.headers)
+      res.end(got.body)
+    } catch (e) {
+      res.writeHead(500, cors)
+      res.end(String(e))
+    }
+  })
+  await new Promise((resolve) => api.listen(0, '127.0.0.1', resolve))
+  const baseUrl = `http://127.0.0.1:${api.address().port}/appService/`
+
+  const outDir = mkdtempSync(join(tmpdir(), 'production-on-demo-'))
+  const saved = { ...process.env }
+  Object.assign(process.env, { VITE_BASE_URL: baseUrl, VITE_PUBLIC_KEY: env.VITE_PUBLIC_KEY })
+  try {
+    await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env = saved
+  }
   const app = served(
     await preview({
       root,
@@ -72,28 +114,14 @@ export async function serveOnNodeServer(root, port) {
       preview: { port, host: '127.0.0.1', strictPort: false },
     }),
   )
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  }
   const answer = (context) =>
     context.route(
       (u) => u.hostname !== '127.0.0.1',
       async (route) => {
         const r = route.request()
-        if (r.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-        const body = ['GET', 'HEAD'].includes(r.method()) ? undefined : r.postDataBuffer()
-        const res = await getResponse(
-          handlers,
-          new Request(r.url(), { method: r.method(), headers: r.headers(), body }),
-        )
-        if (!res) return route.fulfill({ status: 404, headers: cors, body: '' })
-        await route.fulfill({
-          status: res.status,
-          headers: { ...Object.fromEntries(res.headers), ...cors },
-          body: Buffer.from(await res.arrayBuffer()),
-        })
+        const hasBody = !['GET', 'HEAD'].includes(r.method())
+        const got = await reply(r.url(), r.method(), r.headers(), hasBody ? r.postDataBuffer() : undefined)
+        await route.fulfill(got)
       },
     )
   return {
@@ -101,6 +129,7 @@ export async function serveOnNodeServer(root, port) {
     answer,
     close: async () => {
       await app.close()
+      await new Promise((resolve) => api.close(resolve))
       await loader.close()
     },
   }
