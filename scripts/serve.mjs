@@ -43,7 +43,7 @@ export async function servePlain(root, folder, port) {
 /**
  * The production build with the fake server's handlers answering its calls from Node, as a real
  * server would: off the page's thread, over HTTP. The build is pointed at a Node HTTP server
- * of its own (on the next free port), which hands each call to the handlers under the demo
+ * of its own (on a free port), which hands each call to the handlers under the demo
  * server's address; `answer(context)` hands a browser context's requests for other hosts (the
  * pictures the handlers name by the demo address) to them too.
  */
@@ -64,10 +64,11 @@ export async function serveOnNodeServer(root, port) {
     'access-control-allow-headers': '*',
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   }
-  /** The handlers' answer to one request, as status, headers and body. */
+  /** The handlers' answer to one request, as status, headers and body (a GET's body is dropped). */
   const reply = async (url, method, headers, body) => {
     if (method === 'OPTIONS') return { status: 204, headers: cors, body: Buffer.alloc(0) }
-    const res = await getResponse(handlers, new Request(url, { method, headers, body }))
+    const sent = ['GET', 'HEAD'].includes(method) ? undefined : body
+    const res = await getResponse(handlers, new Request(url, { method, headers, body: sent }))
     if (!res) return { status: 404, headers: cors, body: Buffer.alloc(0) }
     return {
       status: res.status,
@@ -79,14 +80,8 @@ export async function serveOnNodeServer(root, port) {
     const chunks = []
     for await (const chunk of req) chunks.push(chunk)
     const headers = Object.fromEntries(Object.entries(req.headers).filter(([, v]) => typeof v === 'string'))
-    const hasBody = !['GET', 'HEAD'].includes(req.method)
     try {
-      const got = await reply(
-        demoOrigin + req.url,
-        req.method,
-        headers,
-        hasBody ? Buffer.concat(chunks) : undefined,
-      )
+      const got = await reply(demoOrigin + req.url, req.method, headers, Buffer.concat(chunks))
       res.writeHead(got.status, got.headers)
       res.end(got.body)
     } catch (e) {
@@ -119,9 +114,7 @@ export async function serveOnNodeServer(root, port) {
       (u) => u.hostname !== '127.0.0.1',
       async (route) => {
         const r = route.request()
-        const hasBody = !['GET', 'HEAD'].includes(r.method())
-        const got = await reply(r.url(), r.method(), r.headers(), hasBody ? r.postDataBuffer() : undefined)
-        await route.fulfill(got)
+        await route.fulfill(await reply(r.url(), r.method(), r.headers(), r.postDataBuffer()))
       },
     )
   return {
