@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { chunkGroups } from './build/chunkGroups.ts'
 import { preloadFirstPage } from './build/firstPage.ts'
 import { homePictures } from './build/homePictures.ts'
+import { privacyPrompt } from './src/privacyPrompt.ts'
 import {
   baseUrlProblem,
   contentSecurityPolicy,
@@ -94,6 +95,7 @@ export default defineConfig(({ mode, command }) => {
         banner: './static/login/login_bg.png',
         // The real server only: the demo's is played inside the page.
         server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,
+        consentVersion: privacyPrompt.version,
         ahead: ['kit', 'ui'],
         chart: '/src/platform/browser/barChart.ts',
       }),

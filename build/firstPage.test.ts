@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstPageScript, groupFiles, pageNeeds, type Link } from './firstPage'
+import { tokenTag } from '../src/platform/browser/earlyCalls'
 
 const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -87,5 +88,20 @@ describe('the inline script that asks for it', () => {
       ['modulepreload', './login.js', ''],
       ['preload', './static/login/login_bg.png', 'image'],
     ])
+  })
+
+  it.each([
+    ['without a token', null, { base: 'https://app.example.com/appService/', consentVersion: '1' }],
+    ['for a build whose server is played inside the page', JSON.stringify('t-123'), undefined],
+  ])('sends no kept call ahead %s', async (_case, token, early) => {
+    if (token) localStorage.setItem('token', token)
+    const kept = { m: 'POST', u: 'https://app.example.com/appService/msg/getNumOfUnReadMsg', h: {}, b: null }
+    localStorage.setItem('__talvera_early_calls', JSON.stringify({ k: tokenTag('t-123'), c: [kept] }))
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    new Function(firstPageScript(home, login, early))()
+    await new Promise((r) => setTimeout(r))
+    vi.unstubAllGlobals()
+    expect(fetch).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { earlyCallsScript, type EarlyOptions } from '../src/platform/browser/earlyCalls.ts'
 
 // What the stored token says comes first: with a token the home page (the launch hook opens it),
 // without one the login page. A tiny inline script reads that before the entry runs and asks at
@@ -50,14 +51,19 @@ export function groupFiles(bundle: Bundle, groups: readonly string[]): string[] 
   ]
 }
 
-/** The inline script: the home page's links when a token text is stored, else the login page's. */
-export function firstPageScript(home: Link[], login: Link[]): string {
+/**
+ * The inline script: the home page's links when a token text is stored, else the login page's;
+ * with a token and a real server, the calls the home page made at the last start are sent too.
+ */
+export function firstPageScript(home: Link[], login: Link[], early?: EarlyOptions): string {
   return (
     `(function(){var t;try{t=JSON.parse(localStorage.getItem('token'))}catch(e){}` +
-    `var l=typeof t=='string'&&t?${JSON.stringify(home)}:${JSON.stringify(login)};` +
+    `var s=typeof t=='string'&&t,l=s?${JSON.stringify(home)}:${JSON.stringify(login)};` +
     `for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel=l[i][0];e.href=l[i][1];` +
     `e.crossOrigin='';if(l[i][2]){e.as=l[i][2];if(l[i][2]=='image')e.fetchPriority='high'}` +
-    `document.head.appendChild(e)}})()`
+    `document.head.appendChild(e)}` +
+    (early ? `if(s)${earlyCallsScript(early)}` : '') +
+    `})()`
   )
 }
 
@@ -66,6 +72,8 @@ export function preloadFirstPage(options: {
   login: string
   banner: string
   server?: string
+  /** The privacy prompt's version: on Android nothing goes to the server before its consent. */
+  consentVersion: string
   /** The group chunks that later pages share: index.html names their files for the app. */
   ahead: readonly string[]
   /** The chart code, which index.html names too, for a page to fetch before it draws a chart. */
@@ -81,7 +89,10 @@ export function preloadFirstPage(options: {
         const home = pageNeeds(bundle, options.home)
         if (options.server) home.push(['preconnect', new URL(options.server).origin])
         const login = [...pageNeeds(bundle, options.login), ['preload', options.banner, 'image'] as Link]
-        const script = firstPageScript(home, login)
+        const early = options.server
+          ? { base: options.server, consentVersion: options.consentVersion }
+          : undefined
+        const script = firstPageScript(home, login, early)
         const ahead = `<meta name="files-ahead" content="${groupFiles(bundle, options.ahead).join(' ')}" />`
         const chart = `<meta name="chart-code" content="${pageNeeds(bundle, options.chart)
           .map(([, href]) => href)

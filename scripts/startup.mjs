@@ -2,8 +2,9 @@
 // page measured in the same run:
 // - the first start (nothing stored) to the login page ready for input: the budget is 1.5 times
 //   the bare page, and the script exits 1 beyond it;
-// - a returning user's start (a token stored) to a ready home page: the counters answered and
-//   every menu picture drawn. Printed beside it, with no limit of its own.
+// - a returning user's start to a ready home page: the counters answered and every menu
+//   picture drawn. The storage is what a first start with a token left (the home page's calls
+//   kept, which index.html sends before the app's code comes). Printed beside it, no limit.
 // Run `npm run build` first. The server's answers are played by the browser itself.
 // STARTUP_RUNS sets the number of runs (9), STARTUP_TRACE=1 prints when each request starts.
 import { existsSync } from 'node:fs'
@@ -66,7 +67,7 @@ async function measure(url, ready, arg, storage) {
   if (storage) {
     await context.addInitScript((items) => {
       if (localStorage.getItem('token')) return
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     }, storage)
   }
   const page = await context.newPage()
@@ -81,8 +82,9 @@ async function measure(url, ready, arg, storage) {
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(ready, arg, { polling: 'raf', timeout: 30000 })
   const ms = await page.evaluate(() => performance.now())
+  const kept = await page.evaluate(() => ({ ...localStorage }))
   await context.close()
-  return ms
+  return { ms, kept }
 }
 
 const visible = (selector) => {
@@ -104,14 +106,21 @@ const homeReady = () => {
   )
 }
 
+// A returning user has started before: what that start left in storage (the token's session
+// and the calls the home page makes) is there at every measured start.
+const signedIn = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))
+const { kept: returning } = await measure(APP, homeReady, null, signedIn)
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const bareTimes = []
 const loginTimes = []
 const homeTimes = []
 for (let i = 0; i < RUNS; i++) {
-  bareTimes.push(await measure(bare.url, visible, 'input[name=username]'))
-  loginTimes.push(await measure(APP, visible, 'section[data-page="/pages/trip/login"] input[name=username]'))
-  homeTimes.push(await measure(APP, homeReady, null, stored))
+  bareTimes.push((await measure(bare.url, visible, 'input[name=username]')).ms)
+  loginTimes.push(
+    (await measure(APP, visible, 'section[data-page="/pages/trip/login"] input[name=username]')).ms,
+  )
+  homeTimes.push((await measure(APP, homeReady, null, returning)).ms)
 }
 await browser.close()
 await app.close()

@@ -23,6 +23,7 @@ import {
   browserDevice,
   browserPush,
   browserStorage,
+  browserPlatform,
   browserSystem,
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
@@ -100,7 +101,7 @@ async function main(): Promise<void> {
     const { installDemoPush } = await import('./mocks/demoPush')
     installDemoPush(browserPush)
   }
-  await privacyGate(appConfig.privacyPrompt, browserSystem.getSystemInfo().platform)
+  await privacyGate(appConfig.privacyPrompt, browserPlatform())
   configureRoutes(routes, firstPageLoaders, () => import('./pageLoaders').then((m) => m.pageLoaders))
   const app = createApp(App)
   app.mount('#app')

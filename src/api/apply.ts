@@ -372,7 +372,7 @@ export const succeeded = isSuccess
 export const selfList = endpoint<ApplyListQuery, ApplyListPage>('apply/selfList')
 export const applyList = endpoint<ApplyListQuery, ApplyListPage>('apply/applyListV2')
 /** `obj`: the number waiting for the user's decision (absent: 0). */
-export const totalApply = endpoint<void, number>('apply/wait-approval/total')
+export const totalApply = endpoint<void, number>('apply/wait-approval/total', { early: true })
 export const applyDetail = endpoint<{ id: Id }, ApplyRecord>('apply/detailV2')
 export const applyApprove = endpoint<Decision>('apply/approveV2')
 export const batchApprove = endpoint<{ applyIdList: Id[] }>('apply/batchApproveV2')

@@ -119,7 +119,10 @@ export const showBatchPunchEmp = endpoint<BatchPunchQuery, GroupList>('clock/sho
 export const batchPunch = endpoint<{ scheduleIdList: Array<Id | undefined>; punchTime: string }>(
   'clock/batchPunch',
 )
-export const getCurrentRecord = endpoint<{ deptId: unknown }, ArrivalCounters>('attendance/getCurrentRecord')
+export const getCurrentRecord = endpoint<{ deptId: unknown }, ArrivalCounters>(
+  'attendance/getCurrentRecord',
+  { early: true },
+)
 export const getScheduleAttendence = endpoint<StatusListQuery, GroupList>('attendance/getScheduleAttendence')
 export const getDutyList = endpoint<DutyQuery, GroupList>('attendance/getDutyList')
 /** The duty query without its paging fields; `deptId` names the parent department. */

@@ -106,7 +106,7 @@ export const changePortrait = endpoint<{ portrait: string }>('user/changePortrai
 export const checkAppVersionUpgrade = endpoint<VersionTriple, UpdateCheck>('version/checkAppVersionUpgrade')
 export const getMsgList = endpoint<{ pageNum: number; rowNum: number }, Page<MessageRecord>>('msg/getMsgList')
 export const getMsgDetail = endpoint<{ id: unknown }, MessageRecord>('msg/getMsgDetail')
-export const getNumOfUnReadMsg = endpoint<void, number>('msg/getNumOfUnReadMsg')
+export const getNumOfUnReadMsg = endpoint<void, number>('msg/getNumOfUnReadMsg', { early: true })
 /** Marks every message of the user read. */
 export const markMsgRead = endpoint<void>('msg/markMsgRead')
 export const deleteMsg = endpoint<{ id: unknown }>('msg/deleteMsg')

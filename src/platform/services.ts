@@ -89,6 +89,11 @@ export interface HttpRequestOptions {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /**
+   * A call the first page makes at every start, in the session of this token: the next start
+   * may send it before the app's code arrives, and that start's call takes the reply.
+   */
+  early?: { token: string }
 }
 
 export interface HttpReply<T = unknown> {

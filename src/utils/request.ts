@@ -55,6 +55,8 @@ export interface RequestOptions {
   needToken?: boolean
   header?: Record<string, string>
   timeout?: number
+  /** Asked for by the first page at every start: the next start may send it ahead. */
+  early?: boolean
 }
 
 export function clientHeader(): string {
@@ -129,6 +131,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     data,
     header,
     timeout: options.timeout ?? 30000,
+    ...(options.early && token ? { early: { token } } : {}),
   })
   const body = asRecord(reply.data)
   if (body.message === 'token已失效' || body.tokenFlag === true) endExpiredLogin()
@@ -158,6 +161,8 @@ export interface EndpointOptions<Req = any> {
    * as the field, no expiry handling, and a status other than 2xx fails.
    */
   raw?: boolean
+  /** Asked for by the first page at every start: the next start may send it ahead. */
+  early?: boolean
 }
 
 /** A path that ends with an id, encoded. */
@@ -176,7 +181,7 @@ export const endingWithId =
  */
 export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'>(
   path: string | ((req: Req, token: string) => string),
-  { method = 'POST', token = true, toFields, raw = false }: EndpointOptions<Req> = {},
+  { method = 'POST', token = true, toFields, raw = false, early }: EndpointOptions<Req> = {},
 ): <T = Res>(req: Req) => Promise<ApiReply<T, At>> {
   return <T = Res>(req: Req) => {
     const url = typeof path === 'string' ? path : path(req, getStorageText('token'))
@@ -185,7 +190,7 @@ export function endpoint<Req = void, Res = unknown, At extends PayloadAt = 'obj'
       : typeof path === 'string'
         ? (req as Record<string, unknown> | undefined)
         : undefined
-    if (!raw) return request({ url, method, data, needToken: token }) as Promise<ApiReply<T, At>>
+    if (!raw) return request({ url, method, data, needToken: token, early }) as Promise<ApiReply<T, At>>
     const sent = token && !Array.isArray(data) ? { ...(data ?? {}), token: getStorageText('token') } : data
     return rawRequest<ApiBody<T, At>>({ url: baseUrl + url, method, data: sent })
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
@@ -10,7 +10,9 @@ import { routes } from '@/routes'
 import { useAppStore } from '@/store'
 import { configureRoutes, navigateBack, pressBack, topPage } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
-import { fakes } from '../../../test/setup'
+import { appConfig } from '@/app.config'
+import { fakes, restart } from '../../../test/setup'
+import { firstPageScript } from '../../../build/firstPage'
 import { bootApp, byText, currentPath, find, pageEl, settle, stackPaths, tap } from '../../../test/driver'
 import { recordCalls, type CallLog } from '../../../test/calls'
 
@@ -52,6 +54,29 @@ describe('home page', () => {
     expect(fakes.device.badge).toBe(3)
     // The demo user has eighteen seeded applications waiting for a decision.
     expect(badge()).toBe('18')
+  })
+
+  it("has its calls sent ahead of the app's code at the next start, and asks each of them once", async () => {
+    await bootHome()
+    // What this start leaves in storage is there at the next one, for the page's inline script too.
+    const stored = fakes.storage.keys().map((k) => [k, fakes.storage.getItem(k)!] as const)
+    restart()
+    state.tokens['t-demo'] = 'demo'
+    const next = recordCalls()
+    for (const [k, v] of stored) {
+      localStorage.setItem(k, v)
+      fakes.storage.setItem(k, v)
+    }
+    const early = { base: appConfig.baseUrl, consentVersion: appConfig.privacyPrompt.version }
+    new Function(firstPageScript([], [], early))()
+    const paths = ['apply/wait-approval/total', 'attendance/getCurrentRecord', 'msg/getNumOfUnReadMsg']
+    await vi.waitFor(() => expect(next.map((c) => c.path).sort()).toEqual(paths))
+    await bootApp()
+    const num = (label: string) => find(`[data-card="${label}"] .home-card-num`)?.textContent
+    expect([num('计划到岗'), num('未到岗'), num('实际到岗'), num('已下班')]).toEqual(['13', '5', '8', '3'])
+    expect(badge()).toBe('18')
+    expect(paths.map((p) => next.to(p).length)).toEqual([1, 1, 1])
+    localStorage.clear()
   })
 
   it('shows only the bell without a department, and no dot without unread messages', async () => {

@@ -25,11 +25,14 @@ export function platformFromAgent(ua: string): string {
   return 'web'
 }
 
+/** The platform alone, without measuring the screen as the whole system record does. */
+export const browserPlatform = (): string => platformFromAgent(navigator.userAgent)
+
 export const browserSystem: SystemService = {
   getSystemInfo() {
     const ua = navigator.userAgent
     return {
-      platform: platformFromAgent(ua),
+      platform: browserPlatform(),
       model: /\(([^;)]+)/.exec(ua)?.[1]?.trim() || 'browser',
       deviceId: keptId('__talvera_device_id'),
       appVersion: appConfig.version,

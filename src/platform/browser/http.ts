@@ -1,6 +1,8 @@
 import type { HttpFailure, HttpReply, HttpRequestOptions, HttpService, UploadOptions } from '../services'
 import { resolveFile, safeFileName } from '../files'
 import { plainTexts } from '../text'
+import { services } from '../services'
+import { keepEarlyCall, takeEarlyCall } from './earlyCalls'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -11,6 +13,15 @@ function toQuery(data: unknown): string {
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
+}
+
+function bodyOf(text: string): unknown {
+  try {
+    return text ? JSON.parse(text, plainTexts) : ''
+  } catch {
+    // not JSON: the body stays text
+    return text
+  }
 }
 
 function headersOf(res: Response): Record<string, string> {
@@ -49,17 +60,16 @@ export const browserHttp: HttpService = {
       const typed = Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'content-type')
       if (typeof o.data !== 'string' && !typed) headers = { ...headers, 'content-type': 'application/json' }
     }
+    const call = { m: method, u: url, h: { ...headers }, b: body ?? null }
+    const ahead = o.early && takeEarlyCall(call)
+    if (o.early) keepEarlyCall(services.storage, call, o.early.token)
     try {
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
+        // Sent ahead at this start; if that failed, asked again as usual.
+        const sent = ahead && (await ahead.catch(() => undefined))
+        if (sent) return { statusCode: sent.s, header: sent.h, data: bodyOf(sent.t) }
         const res = await fetch(url, { method, headers, body, signal })
-        const text = await res.text()
-        let data: unknown = text
-        try {
-          data = text ? JSON.parse(text, plainTexts) : ''
-        } catch {
-          // not JSON: the body stays text
-        }
-        return { statusCode: res.status, header: headersOf(res), data }
+        return { statusCode: res.status, header: headersOf(res), data: bodyOf(await res.text()) }
       })
     } catch (e) {
       throw failure('request', e)

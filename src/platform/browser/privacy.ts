@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 import { services } from '../services'
+import { CONSENT_KEY } from './earlyCalls'
 
 export interface PrivacyPromptConfig {
   version: string
@@ -10,8 +11,6 @@ export interface PrivacyPromptConfig {
   accept: { text: string; color: string }
   refuse: { text: string; color: string }
 }
-
-const CONSENT_KEY = '__talvera_privacy_consent'
 
 /**
  * The first-start privacy prompt on Android: the app starts only after consent, which is
