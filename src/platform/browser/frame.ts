@@ -20,10 +20,11 @@ export function installFrame(): void {
 
 export function safeAreaBottom(): number {
   try {
+    // Read from the computed style, which needs no layout of the page before it first draws.
     const probe = document.createElement('div')
-    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden'
+    probe.style.cssText = 'position:fixed;padding-bottom:env(safe-area-inset-bottom, 0px);visibility:hidden'
     document.body.appendChild(probe)
-    const h = probe.getBoundingClientRect().height || 0
+    const h = parseFloat(getComputedStyle(probe).paddingBottom) || 0
     probe.remove()
     return h
   } catch {
