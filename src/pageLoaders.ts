@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { PageLoader } from './platform/router'
+import { firstCalls } from './firstCalls'
 import { routes } from './routes'
 
 // Each page is its own chunk, loaded when it first opens. The dashboard's parts are no pages:
@@ -10,6 +12,17 @@ const files = import.meta.glob<{ default: Component }>([
   './components/punchBtn/punchBtn.vue',
 ])
 
-export const pageLoaders = Object.fromEntries(
-  routes.map((r) => [r.path, files[`.${r.path}.vue`]] as const).filter(([, load]) => load !== undefined),
-)
+export const pageLoaders: Record<string, PageLoader> = {}
+for (const { path } of routes) {
+  const load = files[`.${path}.vue`]
+  const first = firstCalls[path]
+  if (!load) continue
+  // A page whose first calls are known sends them once its code is asked for.
+  pageLoaders[path] = first
+    ? (query) => {
+        const code = load()
+        first(query ?? {})
+        return code
+      }
+    : load
+}

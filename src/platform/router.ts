@@ -30,7 +30,8 @@ export interface PageRoute {
   window: PageWindow
 }
 
-export type PageLoader = () => Promise<{ default: Component }>
+/** Brings a page's code; handed the page's query, it may also send what the page asks first. */
+export type PageLoader = (query?: Record<string, string>) => Promise<{ default: Component }>
 
 type Listener = (...args: any[]) => void
 
@@ -210,7 +211,7 @@ async function load(url: string, events?: Record<string, Listener>): Promise<Pag
   }
   let mod: { default: Component }
   try {
-    mod = await loader()
+    mod = await loader({ ...query })
   } catch (e) {
     throw { errMsg: `navigate:fail page "${path}" could not be loaded: ${String(e)}` } satisfies NavFailure
   }

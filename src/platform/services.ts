@@ -94,6 +94,8 @@ export interface HttpRequestOptions {
    * may send it before the app's code arrives, and that start's call takes the reply.
    */
   early?: { token: string }
+  /** Sent ahead of the page that will make this very call soon: that call takes the reply. */
+  ahead?: boolean
 }
 
 export interface HttpReply<T = unknown> {

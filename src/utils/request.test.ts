@@ -15,6 +15,7 @@ import { fakes } from '../../test/setup'
 import { bootApp, settle, stackPaths } from '../../test/driver'
 import { recordCalls, type CallLog } from '../../test/calls'
 import {
+  askAhead,
   baseUrl,
   clientHeader,
   endingWithId,
@@ -131,6 +132,31 @@ describe('request', () => {
     globalData.appVersion = '1.2.3'
     setStorageSync('registrationId', 'dev-1')
     expect(clientHeader()).toBe(header)
+  })
+})
+
+describe('a call sent ahead', () => {
+  const notFound = () => HttpResponse.json({ status: 404, error: 'Not Found' }, { status: 404 })
+
+  it('reads nothing of its reply; the same call then takes that reply, once, and reads it', async () => {
+    answer('n', notFound)
+    askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
+    await settle()
+    expect(seen).toHaveLength(1)
+    expect(fakes.feedback.toasts).toEqual([])
+    await request({ url: 'n', method: 'POST', data: { a: 1 } })
+    expect(seen).toHaveLength(1)
+    expect(fakes.feedback.texts()).toEqual(['Not Found'])
+    await request({ url: 'n', method: 'POST', data: { a: 1 } })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('is not taken by a call that differs', async () => {
+    answer('n', notFound)
+    askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
+    await request({ url: 'n', method: 'POST', data: { a: 2 } })
+    await request({ url: 'n', method: 'POST', data: { a: 1 } })
+    expect(seen.map((c) => c.body.a)).toEqual([1, 2])
   })
 })
 

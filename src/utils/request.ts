@@ -113,7 +113,25 @@ function relaunchLogin(): void {
   })
 }
 
+let sendingAhead = false
+
+/**
+ * Sends the calls that `send` makes now, for a page that will make the very same calls soon
+ * and take their replies: nothing is read of them here (no expiry, no toast). Only reads.
+ */
+export function askAhead(send: () => Promise<unknown>): void {
+  sendingAhead = true
+  try {
+    send().catch(() => undefined)
+  } catch {
+    // the page asks as usual
+  } finally {
+    sendingAhead = false
+  }
+}
+
 export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+  const ahead = sendingAhead
   const token = getStorageText('token')
   const header = options.header ?? {
     'content-type': 'application/json',
@@ -132,7 +150,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     header,
     timeout: options.timeout ?? 30000,
     ...(options.early && token ? { early: { token } } : {}),
+    ...(ahead ? { ahead } : {}),
   })
+  if (ahead) return reply as ApiReply<T>
   const body = asRecord(reply.data)
   if (body.message === 'token已失效' || body.tokenFlag === true) endExpiredLogin()
   if (body.status === 404 && body.error) showToast(String(body.error))

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp } from './http'
-import { earlyCallsScript, keepEarlyCall, takeEarlyCall, tokenTag, type EarlyCall } from './earlyCalls'
+import {
+  earlyCallsScript,
+  keepEarlyCall,
+  sendAhead,
+  takeEarlyCall,
+  tokenTag,
+  type EarlyCall,
+} from './earlyCalls'
 import { fakes } from '../../../test/setup'
 
 const BASE = 'https://app.example.com/appService/'
@@ -96,6 +103,31 @@ describe('calls sent ahead at the next start', () => {
     const sent = (window as unknown as Record<string, { t: number }>).__talveraEarly
     sent.t -= 16000
     expect(takeEarlyCall(other)).toBeUndefined()
+  })
+})
+
+describe("a call sent ahead of a page's code", () => {
+  const sent = () =>
+    (window as unknown as Record<string, { t: number; c: Array<{ t?: number }> }>).__talveraEarly
+
+  it('is taken by its very same call once, its latest sending, for 15 s from its own sending', async () => {
+    keepEarlyCall(localStorage, counters(), TOKEN)
+    const fetch = vi.fn(async () => new Response('{"n":0}'))
+    vi.stubGlobal('fetch', fetch)
+    await nextStart()
+    // The start was long ago; the page's calls are sent now.
+    sent().t -= 16000
+    const list = { ...counters(), u: `${BASE}attendance/getDutyList`, b: '{"pageNum":1}' }
+    fetch.mockResolvedValueOnce(new Response('{"n":1}')).mockResolvedValueOnce(new Response('{"n":2}'))
+    void sendAhead(list)
+    void sendAhead(list)
+    expect(fetch).toHaveBeenLastCalledWith(list.u, { method: 'POST', headers: list.h, body: list.b })
+    expect(takeEarlyCall(counters())).toBeUndefined()
+    await expect(takeEarlyCall(list)).resolves.toMatchObject({ s: 200, t: '{"n":2}' })
+    expect(takeEarlyCall(list)).toBeUndefined()
+    void sendAhead(list)
+    sent().c[0].t! -= 16000
+    expect(takeEarlyCall(list)).toBeUndefined()
   })
 })
 

@@ -1,8 +1,10 @@
 // A returning user's first page need not wait for the app's code before asking the server.
 // The calls it makes at every start are kept (the token in them only as a mark); at the next
 // start index.html's inline script sends them again before any module arrives, and the app's
-// own request for one of them takes that reply instead of asking a second time.
-// Nothing here may import: `sendEarlyCalls` and `tokenTag` run in the inline script as written.
+// own request for one of them takes that reply instead of asking a second time. A later page's
+// first calls are sent the same way while its code comes (`sendAhead`).
+// Nothing here may import: `sendEarlyCalls`, `tokenTag` and `replyOf` run in the inline script as
+// written.
 
 /** The kept calls: `{ k: tokenTag(token), c: EarlyCall[] }`. */
 export const EARLY_CALLS_KEY = '__talvera_early_calls'
@@ -13,7 +15,7 @@ export const CONSENT_KEY = '__talvera_privacy_consent'
 /** Where the token stood in a kept call. */
 export const TOKEN_MARK = '{{token}}'
 const MAX_CALLS = 8
-/** A reply sent ahead serves only the start: later calls ask anew. */
+/** A reply sent ahead serves only the start, or the page it was sent for: later calls ask anew. */
 const TAKE_WITHIN_MS = 15000
 
 export interface EarlyCall {
@@ -29,6 +31,8 @@ export interface EarlyReply {
 }
 interface SentCall extends EarlyCall {
   p: Promise<EarlyReply>
+  /** When it was sent, if not with the others at the start. */
+  t?: number
 }
 
 export interface EarlyOptions {
@@ -45,11 +49,21 @@ export function tokenTag(token: string): string {
   return (h >>> 0).toString(16)
 }
 
+/** A reply as the app reads it. */
+export function replyOf(r: Response): Promise<EarlyReply> {
+  return r.text().then((t) => {
+    const h: Record<string, string> = {}
+    r.headers.forEach((v, k) => (h[k] = v))
+    return { s: r.status, h, t }
+  })
+}
+
 /** The inline script's part: sends the kept calls of this token's session, if any. */
 export function sendEarlyCalls(
   token: string,
   o: EarlyOptions & { key: string; global: string; mark: string; consentKey: string; max: number },
   tag: (token: string) => string,
+  reply: typeof replyOf,
 ): void {
   try {
     if (/android/i.test(navigator.userAgent) && localStorage.getItem(o.consentKey) !== o.consentVersion)
@@ -65,13 +79,7 @@ export function sendEarlyCalls(
       const h: Record<string, string> = {}
       for (const k of Object.keys(c.h || {})) h[k] = put(String(c.h[k]))
       const b = typeof c.b === 'string' ? put(c.b) : null
-      const p = fetch(u, { method: c.m, headers: h, body: b === null ? undefined : b }).then((r) =>
-        r.text().then((t) => {
-          const rh: Record<string, string> = {}
-          r.headers.forEach((v, k) => (rh[k] = v))
-          return { s: r.status, h: rh, t }
-        }),
-      )
+      const p = fetch(u, { method: c.m, headers: h, body: b === null ? undefined : b }).then(reply)
       p.catch(() => undefined)
       sent.push({ m: c.m, u, h, b, p })
     }
@@ -92,7 +100,7 @@ export function earlyCallsScript(o: EarlyOptions): string {
     max: MAX_CALLS,
   }
   // In a task of its own: the parser goes on to ask for the app's code first.
-  return `setTimeout(function(){(${sendEarlyCalls.toString()})(t,${JSON.stringify(options)},${tokenTag.toString()})})`
+  return `setTimeout(function(){(${sendEarlyCalls.toString()})(t,${JSON.stringify(options)},${tokenTag.toString()},${replyOf.toString()})})`
 }
 
 interface KeptStorage {
@@ -143,17 +151,35 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
 }
 
-/** The reply to this very call, if the inline script sent it at this start. */
+type Sent = { t: number; c: SentCall[] }
+const sentCalls = (): Sent | undefined => {
+  const sent = (window as unknown as Record<string, Sent | undefined>)[EARLY_GLOBAL]
+  return sent && Array.isArray(sent.c) ? sent : undefined
+}
+const sameCall = (a: EarlyCall) => (s: EarlyCall) =>
+  s.m === a.m && s.u === a.u && s.b === a.b && sameHeaders(s.h, a.h)
+
+/**
+ * Sends a call whose reply the app's very same call takes, when it comes soon: a page's first
+ * call, sent as the page's code is asked for.
+ */
+export function sendAhead(call: EarlyCall): Promise<EarlyReply> {
+  const scope = window as unknown as Record<string, Sent | undefined>
+  const sent = sentCalls() ?? (scope[EARLY_GLOBAL] = { t: performance.now(), c: [] })
+  const p = fetch(call.u, { method: call.m, headers: call.h, body: call.b ?? undefined }).then(replyOf)
+  p.catch(() => undefined)
+  // The latest of the same call is the one taken.
+  sent.c = sent.c.filter((s) => !sameCall(call)(s))
+  sent.c.push({ ...call, h: { ...call.h }, p, t: performance.now() })
+  return p
+}
+
+/** The reply to this very call, if it was sent ahead (at this start, or for this page) not long ago. */
 export function takeEarlyCall(call: EarlyCall): Promise<EarlyReply> | undefined {
-  const scope = window as unknown as Record<string, { t: number; c: SentCall[] } | undefined>
-  const sent = scope[EARLY_GLOBAL]
-  if (!sent || !Array.isArray(sent.c)) return undefined
-  if (!(performance.now() - sent.t <= TAKE_WITHIN_MS)) {
-    delete scope[EARLY_GLOBAL]
-    return undefined
-  }
-  const at = sent.c.findIndex(
-    (s) => s.m === call.m && s.u === call.u && s.b === call.b && sameHeaders(s.h, call.h),
-  )
+  const sent = sentCalls()
+  if (!sent) return undefined
+  const now = performance.now()
+  sent.c = sent.c.filter((s) => now - (s.t ?? sent.t) <= TAKE_WITHIN_MS)
+  const at = sent.c.findIndex(sameCall(call))
   return at < 0 ? undefined : sent.c.splice(at, 1)[0].p
 }

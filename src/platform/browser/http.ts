@@ -2,7 +2,7 @@ import type { HttpFailure, HttpReply, HttpRequestOptions, HttpService, UploadOpt
 import { resolveFile, safeFileName } from '../files'
 import { plainTexts } from '../text'
 import { services } from '../services'
-import { keepEarlyCall, takeEarlyCall } from './earlyCalls'
+import { keepEarlyCall, replyOf, sendAhead, takeEarlyCall, type EarlyReply } from './earlyCalls'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -22,12 +22,6 @@ function bodyOf(text: string): unknown {
     // not JSON: the body stays text
     return text
   }
-}
-
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
-  return out
 }
 
 function failure(kind: string, err: unknown): HttpFailure {
@@ -61,15 +55,22 @@ export const browserHttp: HttpService = {
       if (typeof o.data !== 'string' && !typed) headers = { ...headers, 'content-type': 'application/json' }
     }
     const call = { m: method, u: url, h: { ...headers }, b: body ?? null }
-    const ahead = o.early && takeEarlyCall(call)
+    const replied = (r: EarlyReply): HttpReply => ({ statusCode: r.s, header: r.h, data: bodyOf(r.t) })
+    if (o.ahead) {
+      try {
+        return replied(await sendAhead(call))
+      } catch (e) {
+        throw failure('request', e)
+      }
+    }
+    const ahead = takeEarlyCall(call)
     if (o.early) keepEarlyCall(services.storage, call, o.early.token)
     try {
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
-        // Sent ahead at this start; if that failed, asked again as usual.
+        // Sent ahead; if that failed, asked again as usual.
         const sent = ahead && (await ahead.catch(() => undefined))
-        if (sent) return { statusCode: sent.s, header: sent.h, data: bodyOf(sent.t) }
-        const res = await fetch(url, { method, headers, body, signal })
-        return { statusCode: res.status, header: headersOf(res), data: bodyOf(await res.text()) }
+        if (sent) return replied(sent)
+        return replied(await replyOf(await fetch(url, { method, headers, body, signal })))
       })
     } catch (e) {
       throw failure('request', e)
@@ -84,7 +85,8 @@ export const browserHttp: HttpService = {
       form.append(o.name, file, safeFileName(file.name))
       return await withTimeout(o.timeout ?? 60000, async (signal) => {
         const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal })
-        return { statusCode: res.status, header: headersOf(res), data: await res.text() }
+        const r = await replyOf(res)
+        return { statusCode: r.s, header: r.h, data: r.t }
       })
     } catch (e) {
       throw failure('uploadFile', e)

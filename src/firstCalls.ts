@@ -1,0 +1,73 @@
+import { applyList, selfList } from './api/apply'
+import { getDutyList, showBatchPunchEmp, type BatchPunchQuery, type DutyQuery } from './api/attendance'
+import { getMyDispatchRole } from './api/customerDispatch'
+import { getCustomerInfo, getInquiryList, getWatchkeeperList } from './api/customerVisual'
+import { airPlane, queryDispatchFlight } from './api/dispatchFlight'
+import { getQueryType, queryDispatchMyTask } from './api/dispatchTask'
+import { ALL_KINDS } from './components/apply/applyView'
+import { setFormatDate } from './utils/common'
+import { askAhead } from './utils/request'
+
+// What some pages ask first, sent as their code is asked for: the page's very same call takes
+// the reply, so that a first open waits for its code or for its call, not for one after the
+// other. The pages open with the queries below. Only reads.
+
+/** The arrival page's query as it opens: today's planned arrivals, all departments. */
+export const openingDutyQuery = (): DutyQuery => ({
+  pageNum: 1,
+  rowNum: 999,
+  queryDate: setFormatDate(Date.now(), 'day'),
+  queryCondition: '',
+  queryTimeType: 0,
+  queryTime: '',
+  onPositionMark: 0,
+  onOrOffMark: 1,
+  queryAllFlag: true,
+  deptId: '',
+})
+
+/** The batch punch's query as it opens: today's employees by department. */
+export const openingBatchPunchQuery = (): BatchPunchQuery => ({
+  workDate: setFormatDate(Date.now(), 'day'),
+  pageNum: 1,
+  rowNum: 999,
+  queryCondition: '',
+  queryType: 0,
+})
+
+/** The application lists' query as they open: every kind, pending, no search text. */
+export const openingApplyQuery = () => ({ title: '', types: [...ALL_KINDS], auditStatusType: [0] })
+/** Rows a page of the application lists. */
+export const APPLY_PAGE_SIZE = 10
+
+export const firstCalls: Record<string, (query: Record<string, string>) => void> = {
+  '/pages/workMenu/arrival': () => askAhead(() => getDutyList(openingDutyQuery())),
+  '/pages/workMenu/batchPunch': () => askAhead(() => showBatchPunchEmp(openingBatchPunchQuery())),
+  '/pages/workMenu/myApply': (q) =>
+    askAhead(() =>
+      (q.sourceName === 'approval' ? applyList : selfList)({
+        ...openingApplyQuery(),
+        pageNum: 1,
+        rowNum: APPLY_PAGE_SIZE,
+      }),
+    ),
+  '/pages/customerService/visualization/visualization': () =>
+    askAhead(() => Promise.all([getCustomerInfo(), getWatchkeeperList(), getInquiryList({})])),
+  // The search lists open on their first page of ten, without a keyword, with their types.
+  '/pages/workMenu/flightList': () =>
+    askAhead(() =>
+      Promise.all([
+        airPlane(),
+        queryDispatchFlight({ pageNum: 1, rowNum: 10, queryType: '', queryValue: '' }),
+      ]),
+    ),
+  '/pages/workMenu/myTaskList': () =>
+    askAhead(() =>
+      Promise.all([
+        queryDispatchMyTask({ pageNum: 1, rowNum: 10, queryType: '', queryValue: '', tagType: 1 }),
+        getQueryType({}),
+      ]),
+    ),
+  // Its list depends on the role's reply: only the role goes ahead.
+  '/pages/customerService/dispatch/taskList': () => askAhead(() => getMyDispatchRole()),
+}
