@@ -25,6 +25,7 @@ describe("the calls sent ahead of a page's code", () => {
     ],
     ['/pages/workMenu/flightList', ['/sys/type/airPlane', '/dispatch/task/queryDispatchFlight']],
     ['/pages/workMenu/myTaskList', ['dispatch/task/myTask', 'sys/type/airPlane']],
+    ['/pages/workMenu/myTransferList', ['dispatch/task/myAssign', 'sys/type/airPlane']],
     ['/pages/customerService/dispatch/taskList', ['customers-app-dispatch/role']],
   ])('%s: each asked once, before the code came', async (url, paths) => {
     state.tokens[TOKEN] = 'demo'

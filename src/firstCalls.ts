@@ -2,6 +2,7 @@ import { applyList, selfList } from './api/apply'
 import { getDutyList, showBatchPunchEmp, type BatchPunchQuery, type DutyQuery } from './api/attendance'
 import { getMyDispatchRole } from './api/customerDispatch'
 import { getCustomerInfo, getInquiryList, getWatchkeeperList } from './api/customerVisual'
+import { getQueryType as assignedTypes, queryMyTransfer } from './api/dispatchAssign'
 import { airPlane, queryDispatchFlight } from './api/dispatchFlight'
 import { getQueryType, queryDispatchMyTask } from './api/dispatchTask'
 import { ALL_KINDS } from './components/apply/applyView'
@@ -66,6 +67,13 @@ export const firstCalls: Record<string, (query: Record<string, string>) => void>
       Promise.all([
         queryDispatchMyTask({ pageNum: 1, rowNum: 10, queryType: '', queryValue: '', tagType: 1 }),
         getQueryType({}),
+      ]),
+    ),
+  '/pages/workMenu/myTransferList': () =>
+    askAhead(() =>
+      Promise.all([
+        queryMyTransfer({ pageNum: 1, rowNum: 10, queryType: '', queryValue: '', tagType: 1 }),
+        assignedTypes({}),
       ]),
     ),
   // Its list depends on the role's reply: only the role goes ahead.
