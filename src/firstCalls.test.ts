@@ -26,7 +26,9 @@ describe("the calls sent ahead of a page's code", () => {
     ['/pages/workMenu/flightList', ['/sys/type/airPlane', '/dispatch/task/queryDispatchFlight']],
     ['/pages/workMenu/myTaskList', ['dispatch/task/myTask', 'sys/type/airPlane']],
     ['/pages/workMenu/myTransferList', ['dispatch/task/myAssign', 'sys/type/airPlane']],
+    ['/pages/home/messageList', ['msg/getMsgList']],
     ['/pages/customerService/dispatch/taskList', ['customers-app-dispatch/role']],
+    ['/pages/customerService/staff/department', ['customers-app-emp/my-depart']],
   ])('%s: each asked once, before the code came', async (url, paths) => {
     state.tokens[TOKEN] = 'demo'
     await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo) } })

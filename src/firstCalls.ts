@@ -1,10 +1,12 @@
 import { applyList, selfList } from './api/apply'
 import { getDutyList, showBatchPunchEmp, type BatchPunchQuery, type DutyQuery } from './api/attendance'
 import { getMyDispatchRole } from './api/customerDispatch'
+import { getMyDept } from './api/customerStaff'
 import { getCustomerInfo, getInquiryList, getWatchkeeperList } from './api/customerVisual'
 import { getQueryType as assignedTypes, queryMyTransfer } from './api/dispatchAssign'
 import { airPlane, queryDispatchFlight } from './api/dispatchFlight'
 import { getQueryType, queryDispatchMyTask } from './api/dispatchTask'
+import { getMsgList } from './api/home'
 import { ALL_KINDS } from './components/apply/applyView'
 import { setFormatDate } from './utils/common'
 import { askAhead } from './utils/request'
@@ -76,6 +78,8 @@ export const firstCalls: Record<string, (query: Record<string, string>) => void>
         assignedTypes({}),
       ]),
     ),
-  // Its list depends on the role's reply: only the role goes ahead.
+  '/pages/home/messageList': () => askAhead(() => getMsgList({ pageNum: 1, rowNum: 10 })),
+  // What these ask next depends on the first reply: only the first goes ahead.
   '/pages/customerService/dispatch/taskList': () => askAhead(() => getMyDispatchRole()),
+  '/pages/customerService/staff/department': () => askAhead(() => getMyDept()),
 }
