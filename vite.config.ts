@@ -85,7 +85,9 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with setup(): the framework's support of options goes, and
+      // with it that work at every component's mount.
+      vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       homePictures(fileURLToPath(new URL('./public', import.meta.url))),
       dropMockWorker(mode),

@@ -27,7 +27,7 @@ import {
   browserSystem,
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
-import { installFrame } from './platform/browser/frame'
+import { afterNextPaint, installFrame } from './platform/browser/frame'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
 import { browserDrawing } from './platform/browser/drawing'
@@ -105,17 +105,18 @@ async function main(): Promise<void> {
   configureRoutes(routes, firstPageLoaders, () => import('./pageLoaders').then((m) => m.pageLoaders))
   const app = createApp(App)
   app.mount('#app')
-  installBrowserHistory()
   const hooks = {
     onLaunch: () => {
       onAppLaunch()
       // The code that later pages share, fetched ahead; asking for it is no part of the start either.
       afterFirstPage(() => import('./platform/browser/ahead').then((m) => m.fetchAhead()))
+      // Nor is the back key's history: it comes once the first page is drawn.
+      afterFirstPage(async () => installBrowserHistory())
     },
     onShow: onAppShow,
   }
   installForeground(hooks)
-  await startApp(hooks, entryPage)
+  await startApp(hooks, entryPage, afterNextPaint)
   void loadFeedback()
   // The other pages' loaders, now that the first page shows; a page opened sooner waits for them.
   loadPageLoaders().catch(() => undefined)

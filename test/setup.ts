@@ -16,6 +16,7 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // Modules the app loads on first use: loaded once here, so that a test's first use is as quick as a phone's.
   await import('jsencrypt')
+  await import('spark-md5')
   await import('@/platform/PagePullRefresh.vue')
 })
 afterAll(() => server.close())

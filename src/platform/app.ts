@@ -9,7 +9,7 @@ let waiting: Array<() => Promise<unknown>> | null = null
 
 /**
  * Work that no first page needs (loading push routing, the update check): during a launch it
- * waits until the first page shows, so it does not hold the first paint back, and the launch
+ * waits until the first page is drawn, so it does not hold the first paint back, and the launch
  * ends once it is done; at other times it runs at once.
  */
 export function afterFirstPage(task: () => Promise<unknown>): void {
@@ -17,14 +17,22 @@ export function afterFirstPage(task: () => Promise<unknown>): void {
   else void task().catch(() => undefined)
 }
 
-/** Launches the app: the launch hook first; the entry page opens only when it did not relaunch. */
-export async function startApp(hooks: AppHooks, entryPage: string): Promise<void> {
+/**
+ * Launches the app: the launch hook first; the entry page opens only when it did not relaunch.
+ * `drawn` resolves once the first page is drawn: what waits for it starts after that frame.
+ */
+export async function startApp(
+  hooks: AppHooks,
+  entryPage: string,
+  drawn: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   const later: Array<() => Promise<unknown>> = (waiting = [])
   try {
     hooks.onLaunch()
     hooks.onShow()
     await navigationSettled()
     if (stack.length === 0) await reLaunch({ url: entryPage }).catch(() => undefined)
+    await drawn()
   } finally {
     waiting = null
   }

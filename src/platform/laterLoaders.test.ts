@@ -106,4 +106,23 @@ describe('what no first page needs', () => {
     app.unmount()
     host.remove()
   })
+
+  it('and they wait for the first page to be drawn', async () => {
+    let draw = (): void => undefined
+    const drawn = new Promise<void>((resolve) => (draw = resolve))
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(App).use(createPinia())
+    app.mount(host)
+    const launch = startApp(appHooks, entryPage, () => drawn)
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual([LOGIN_PAGE])
+    expect(host.querySelector('input[name=username]')).not.toBeNull()
+    expect(fakes.push.clickListeners).toHaveLength(0)
+    draw()
+    await launch
+    expect(fakes.push.clickListeners).toHaveLength(1)
+    app.unmount()
+    host.remove()
+  })
 })

@@ -349,6 +349,8 @@ export function installBrowserHistory(): void {
   mirrorHash = true
   history.replaceState({ talvera: 'base' }, '', location.href.split('#')[0])
   history.pushState({ talvera: 'top' }, '', location.href)
+  // A page may already show: its path and title come now.
+  mirror()
   window.addEventListener('popstate', () => {
     history.pushState({ talvera: 'top' }, '', location.href)
     pressBack()

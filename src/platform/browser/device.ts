@@ -77,15 +77,24 @@ export const browserPush: BrowserPush = withPushEvents({
 
 export const browserAudio: AudioService = {
   create(src) {
-    const el = typeof Audio === 'undefined' ? null : new Audio()
-    if (el) {
-      // Fetched when first played, not at launch.
-      el.preload = 'none'
-      el.src = src.replace(/^\//, './')
+    // The element is made, and its sound fetched, only when first played, not at launch.
+    let el: HTMLAudioElement | null | undefined
+    const element = (): HTMLAudioElement | null => {
+      if (el === undefined) {
+        el = typeof Audio === 'undefined' ? null : new Audio()
+        if (el) {
+          el.preload = 'none'
+          el.src = src.replace(/^\//, './')
+        }
+      }
+      return el
     }
     return {
       src,
-      play: () => void el?.play().catch((e) => console.warn('[platform/audio] play failed', e)),
+      play: () =>
+        void element()
+          ?.play()
+          .catch((e) => console.warn('[platform/audio] play failed', e)),
       stop: () => {
         if (!el) return
         el.pause()

@@ -31,3 +31,17 @@ export function safeAreaBottom(): number {
     return 0
   }
 }
+
+/** Resolves once the browser has drawn its next frame, in a task after it. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // A hidden page draws no frame: the timer stands in for it.
+    const timer = setTimeout(resolve, 500)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterNextPaint } from './frame'
+
+describe('after the next frame', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('resolves in a task after the frame, and on a hidden page, which draws none, after 500 ms', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    let done = false
+    void afterNextPaint().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(false)
+    frames.shift()?.(0)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+
+    let hidden = false
+    void afterNextPaint().then(() => (hidden = true))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(hidden).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hidden).toBe(true)
+  })
+})
