@@ -16,12 +16,20 @@ const later =
     void loadFeedback().then((f) => (f[name] as (...a: Parameters<Impl[K]>) => void)(...args))
   }
 
+// Before the kit is asked for, nothing can be on show: a hide then asks for nothing (the home
+// page's counters hide whatever overlay is open as its first page draws).
+const hide =
+  (name: 'hideToast' | 'hideLoading') =>
+  (): void => {
+    if (impl) later(name)()
+  }
+
 export const browserFeedback: FeedbackService = {
   toast: later('toast'),
   successToast: later('successToast'),
   failToast: later('failToast'),
-  hideToast: later('hideToast'),
+  hideToast: hide('hideToast'),
   showLoading: later('showLoading'),
-  hideLoading: later('hideLoading'),
+  hideLoading: hide('hideLoading'),
   modal: (options, signal) => loadFeedback().then((f) => f.modal(options, signal)),
 }
