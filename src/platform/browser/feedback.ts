@@ -18,8 +18,11 @@ const later =
 
 // Before the kit is asked for, nothing can be on show: a hide then asks for nothing (the home
 // page's counters hide whatever overlay is open as its first page draws).
-const hide = (name: 'hideToast' | 'hideLoading') => (): void => {
-  if (impl) later(name)()
+const hide = (name: 'hideToast' | 'hideLoading'): (() => void) => {
+  const run = later(name)
+  return () => {
+    if (impl) run()
+  }
 }
 
 export const browserFeedback: FeedbackService = {
