@@ -27,7 +27,7 @@ import {
   browserSystem,
 } from './platform/browser/device'
 import { browserFeedback, loadFeedback } from './platform/browser/feedback'
-import { afterNextPaint, installFrame } from './platform/browser/frame'
+import { afterNextPaint, installFrame, nextTask } from './platform/browser/frame'
 import { browserHttp } from './platform/browser/http'
 import { browserFace } from './platform/browser/face'
 import { browserDrawing } from './platform/browser/drawing'
@@ -116,7 +116,7 @@ async function main(): Promise<void> {
     onShow: onAppShow,
   }
   installForeground(hooks)
-  await startApp(hooks, entryPage, afterNextPaint)
+  await startApp(hooks, entryPage, afterNextPaint, nextTask)
   void loadFeedback()
   // The other pages' loaders, now that the first page shows; a page opened sooner waits for them.
   loadPageLoaders().catch(() => undefined)

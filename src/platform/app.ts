@@ -20,11 +20,14 @@ export function afterFirstPage(task: () => Promise<unknown>): void {
 /**
  * Launches the app: the launch hook first; the entry page opens only when it did not relaunch.
  * `drawn` resolves once the first page is drawn: what waits for it starts after that frame.
+ * `nextTask` resolves in a task of its own: each piece of that work starts in one, so a tap
+ * right after the first frame waits for one of them at most, not for all.
  */
 export async function startApp(
   hooks: AppHooks,
   entryPage: string,
   drawn: () => Promise<void> = () => Promise.resolve(),
+  nextTask: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const later: Array<() => Promise<unknown>> = (waiting = [])
   try {
@@ -36,5 +39,10 @@ export async function startApp(
   } finally {
     waiting = null
   }
-  await Promise.all(later.map((task) => task().catch(() => undefined)))
+  const running: Array<Promise<unknown>> = []
+  for (const task of later) {
+    await nextTask()
+    running.push(task().catch(() => undefined))
+  }
+  await Promise.all(running)
 }

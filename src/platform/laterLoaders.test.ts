@@ -16,7 +16,7 @@ import {
   type PageLoader,
   type PageRoute,
 } from './router'
-import { startApp } from './app'
+import { afterFirstPage, startApp } from './app'
 import { appHooks, bootApp, settle } from '../../test/driver'
 import { fakes } from '../../test/setup'
 import { recordCalls } from '../../test/calls'
@@ -122,6 +122,31 @@ describe('what no first page needs', () => {
     draw()
     await launch
     expect(fakes.push.clickListeners).toHaveLength(1)
+    app.unmount()
+    host.remove()
+  })
+
+  it('and each starts in a task of its own, so what the browser queued meanwhile comes between them', async () => {
+    const order: string[] = []
+    const tasks = (): void => {
+      afterFirstPage(async () => {
+        order.push('first')
+        // Queued by the first, as a tap would be: it runs before the second starts.
+        setTimeout(() => order.push('queued'), 0)
+      })
+      afterFirstPage(async () => void order.push('second'))
+    }
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(App).use(createPinia())
+    app.mount(host)
+    await startApp(
+      { onLaunch: () => (appHooks.onLaunch(), tasks()), onShow: appHooks.onShow },
+      entryPage,
+      undefined,
+      () => new Promise((resolve) => setTimeout(resolve, 0)),
+    )
+    expect(order).toEqual(['first', 'queued', 'second'])
     app.unmount()
     host.remove()
   })

@@ -45,3 +45,8 @@ export function afterNextPaint(): Promise<void> {
     )
   })
 }
+
+/** Resolves in a task of its own, after what is already queued. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
