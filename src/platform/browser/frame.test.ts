@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './frame'
+import { afterNextPaint, nextTask } from './frame'
 
 describe('after the next frame', () => {
   afterEach(() => {
@@ -26,5 +26,14 @@ describe('after the next frame', () => {
     expect(hidden).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(hidden).toBe(true)
+  })
+
+  it('a next task comes after the promises already due, and with timers held as a hidden page holds them', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    const next = nextTask().then(() => order.push('task'))
+    void Promise.resolve().then(() => order.push('microtask'))
+    await next
+    expect(order).toEqual(['microtask', 'task'])
   })
 })

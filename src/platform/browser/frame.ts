@@ -46,7 +46,14 @@ export function afterNextPaint(): Promise<void> {
   })
 }
 
-/** Resolves in a task of its own, after what is already queued. */
+/** Resolves in a task of its own. By a message, not a timer: a hidden page's timers are slowed to one a second. */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
