@@ -92,8 +92,8 @@ export default defineConfig(({ mode, command }) => {
       homePictures(fileURLToPath(new URL('./public', import.meta.url))),
       dropMockWorker(mode),
       preloadFirstPage({
-        home: '/src/pages/home/home.vue',
-        login: '/src/pages/trip/login.vue',
+        entries: { home: '/src/first/home.ts', login: '/src/first/login.ts' },
+        devEntry: '/src/main.ts',
         banner: './static/login/login_bg.png',
         // The real server only: the demo's is played inside the page.
         server: mode === 'production' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL : undefined,

@@ -66,26 +66,27 @@ const modules: Record<string, { imports?: string[]; dynamic?: string[]; entry?: 
   [src('platform/browser/barChart.ts')]: { imports: [nm('echarts/core.js')] },
   [nm('echarts/core.js')]: {},
 }
-const graph: ModuleGraph = {
-  getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+const graphOf = (app: typeof modules): ModuleGraph => ({
+  getModuleIds: () => Object.keys(app)[Symbol.iterator](),
   getModuleInfo: (id) =>
-    modules[id]
+    app[id]
       ? {
-          isEntry: !!modules[id].entry,
-          importedIds: modules[id].imports ?? [],
-          dynamicallyImportedIds: modules[id].dynamic ?? [],
+          isEntry: !!app[id].entry,
+          importedIds: app[id].imports ?? [],
+          dynamicallyImportedIds: app[id].dynamic ?? [],
         }
       : null,
+})
+const shape = {
+  table: ['/src/routes.ts'],
+  login: '/src/pages/trip/login.vue',
+  home: '/src/pages/home/home.vue',
+  afterStart: ['/src/app/update.ts'],
+  afterStartApart: ['/src/platform/browser/toasts.ts'],
 }
 
 describe('the chunk groups', () => {
-  const groups = groupedModules(graph, {
-    table: ['/src/routes.ts'],
-    login: '/src/pages/trip/login.vue',
-    home: '/src/pages/home/home.vue',
-    afterStart: ['/src/app/update.ts'],
-    afterStartApart: ['/src/platform/browser/toasts.ts'],
-  })
+  const groups = groupedModules(graphOf(modules), shape)
   const groupOf = (id: string) => groups.get(id) ?? 'none'
 
   it.each([
@@ -123,6 +124,40 @@ describe('the chunk groups', () => {
     ['code one page uses stays in that page', src('pages/onlyA.ts'), 'none'],
     ['a page another page imports stays a page', src('pages/b.vue'), 'none'],
     ['a library loaded on purpose stays with what loads it', nm('echarts/core.js'), 'none'],
+  ])('%s', (_, id, group) => {
+    expect(groupOf(id)).toBe(group)
+  })
+})
+
+describe('the chunk groups when each first page has an entry that brings it', () => {
+  // index.html names no script; each entry imports its page and the start they share.
+  const groups = groupedModules(
+    graphOf({
+      ...modules,
+      [`${R}/index.html`]: { entry: true },
+      [src('first/login.ts')]: { entry: true, imports: [src('pages/trip/login.vue'), src('main.ts')] },
+      [src('first/home.ts')]: { entry: true, imports: [src('pages/home/home.vue'), src('main.ts')] },
+    }),
+    shape,
+  )
+  const groupOf = (id: string) => groups.get(id) ?? 'none'
+
+  it.each([
+    ['the start both entries import goes with the start', src('main.ts'), 'start'],
+    ['an entry stays in its own chunk', src('first/login.ts'), 'none'],
+    ['what the start needs goes with it', src('platform/router.ts'), 'start'],
+    ["the login page's own code stays in its chunk", src('utils/crypto.ts'), 'none'],
+    [
+      'what the login page shares with a later page comes with the start',
+      src('components/TickBox.vue'),
+      'start',
+    ],
+    [
+      'what the home page shares with a later page comes with the signed-in group',
+      src('store/index.ts'),
+      'signed-in',
+    ],
+    ["the home page's own code stays in its chunk", src('components/MainFooter.vue'), 'none'],
   ])('%s', (_, id, group) => {
     expect(groupOf(id)).toBe(group)
   })

@@ -59,10 +59,10 @@ export interface AppShape {
 export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, Group> {
   // What pages share is looked for through library indexes (at worst a module is counted that
   // the bundle drops); what the first pages need is not, or it would be all of the library.
-  const closure = (from: string[], throughIndex: boolean): Set<string> => {
+  const closure = (from: string[], throughIndex: boolean, beyond: string[] = []): Set<string> => {
     const seen = new Set<string>()
     const visit = (id: string): void => {
-      if (seen.has(id)) return
+      if (seen.has(id) || beyond.includes(id)) return
       seen.add(id)
       if (!throughIndex) {
         const part = partOfStyle(id)
@@ -92,13 +92,19 @@ export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, G
   const put = (modules: Set<string>, group: Group, only: (id: string) => boolean): void => {
     for (const id of modules) if (!groups.has(id) && !pages.has(id) && only(id)) groups.set(id, group)
   }
-  // The entry's own modules stay in the entry chunk; the rest of what it needs, and what the
-  // login page shares with other pages, make the start.
-  const own = new Set(entries.flatMap((id) => [id, ...(graph.getModuleInfo(id)?.importedIds ?? [])]))
+  // The entries' own modules stay in their chunks (a page's entry, and the script index.html
+  // names); the rest of what they need, and what the login page shares with other pages, make
+  // the start.
+  const own = new Set(
+    entries.flatMap((id) =>
+      id.endsWith('.html') ? [id, ...(graph.getModuleInfo(id)?.importedIds ?? [])] : [id],
+    ),
+  )
   const loginNeeds = closure(idOf(app.login), false)
   const homeNeeds = closure(idOf(app.home), false)
   const shared = (id: string): boolean => (uses.get(id) ?? 0) > 0
-  put(closure(entries, false), 'start', (id) => !own.has(id))
+  // An entry may bring a first page with it: that page's needs are sorted below, as if it came apart.
+  put(closure(entries, false, firstPages), 'start', (id) => !own.has(id))
   put(loginNeeds, 'start', (id) => shared(id) || homeNeeds.has(id))
   // The home page comes before every other page: what it shares with them comes with it.
   put(homeNeeds, 'signed-in', shared)

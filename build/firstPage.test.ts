@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstPageScript, groupFiles, pageNeeds, type Link } from './firstPage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { entryNeeds, firstPageScript, groupFiles, pageNeeds, type Link } from './firstPage'
 import { tokenTag } from '../src/platform/browser/earlyCalls'
 
 const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
@@ -32,6 +32,37 @@ describe('what the first page needs', () => {
   })
 })
 
+describe('what an entry that brings a first page needs', () => {
+  it('is every chunk it imports, their styles as style sheets, and its own script last', () => {
+    const bundle = {
+      'first-login.js': chunk('first-login.js', ['login.js', 'start.js'], {
+        isEntry: true,
+        facadeModuleId: '/repo/src/first/login.ts',
+      }),
+      'first-home.js': chunk('first-home.js', ['home.js', 'start.js'], {
+        isEntry: true,
+        facadeModuleId: '/repo/src/first/home.ts',
+      }),
+      'login.js': chunk('login.js', ['start.js'], { viteMetadata: { importedCss: new Set(['login.css']) } }),
+      'home.js': chunk('home.js', ['start.js', 'signed-in.js']),
+      'signed-in.js': chunk('signed-in.js', ['start.js']),
+      'start.js': chunk('start.js', ['runtime.js'], {
+        viteMetadata: { importedCss: new Set(['start.css']) },
+      }),
+      'runtime.js': chunk('runtime.js', []),
+    }
+    expect(entryNeeds(bundle, '/src/first/login.ts')).toEqual([
+      ['modulepreload', './login.js'],
+      ['modulepreload', './start.js'],
+      ['modulepreload', './runtime.js'],
+      ['stylesheet', './login.css'],
+      ['stylesheet', './start.css'],
+      ['script', './first-login.js'],
+    ])
+    expect(() => entryNeeds(bundle, '/src/first/other.ts')).toThrow('/src/first/other.ts')
+  })
+})
+
 describe('the files fetched ahead', () => {
   it('are the named groups and their styles, not the other chunks nor the entry', () => {
     const bundle = {
@@ -57,16 +88,31 @@ describe('the files fetched ahead', () => {
 describe('the inline script that asks for it', () => {
   const home: Link[] = [
     ['modulepreload', './home.js'],
+    ['script', './first-home.js'],
     ['preconnect', 'https://app.example.com'],
   ]
   const login: Link[] = [
     ['modulepreload', './login.js'],
+    ['stylesheet', './login.css'],
+    ['script', './first-login.js'],
     ['preload', './static/login/login_bg.png', 'image'],
   ]
+  // What the script adds to the head, held out of the document so that nothing loads.
+  let added: Element[] = []
+  beforeEach(() => {
+    added = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(e: T) => {
+      added.push(e as unknown as Element)
+      return e
+    })
+  })
   const run = (): Array<[string, string, string]> => {
-    document.head.innerHTML = ''
     new Function(firstPageScript(home, login))()
-    return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href') ?? '', l.as])
+    return added.map((e) =>
+      e instanceof HTMLScriptElement
+        ? [`script ${e.type}`, e.getAttribute('src') ?? '', e.crossOrigin ?? '']
+        : [(e as HTMLLinkElement).rel, e.getAttribute('href') ?? '', (e as HTMLLinkElement).as],
+    )
   }
   afterEach(() => localStorage.clear())
 
@@ -74,6 +120,7 @@ describe('the inline script that asks for it', () => {
     localStorage.setItem('token', JSON.stringify('t-123'))
     expect(run()).toEqual([
       ['modulepreload', './home.js', ''],
+      ['script module', './first-home.js', ''],
       ['preconnect', 'https://app.example.com', ''],
     ])
   })
@@ -86,8 +133,20 @@ describe('the inline script that asks for it', () => {
     if (stored !== null) localStorage.setItem('token', stored)
     expect(run()).toEqual([
       ['modulepreload', './login.js', ''],
+      ['stylesheet', './login.css', ''],
+      ['script module', './first-login.js', ''],
       ['preload', './static/login/login_bg.png', 'image'],
     ])
+  })
+
+  it('marks a style sheet that fails to load, so that the start does not wait for it', () => {
+    run()
+    const sheet = added.find(
+      (e): e is HTMLLinkElement => e instanceof HTMLLinkElement && e.rel === 'stylesheet',
+    )!
+    expect(sheet.hasAttribute('data-failed')).toBe(false)
+    sheet.dispatchEvent(new Event('error'))
+    expect(sheet.hasAttribute('data-failed')).toBe(true)
   })
 
   it.each([

@@ -40,10 +40,18 @@ function sizes(keys) {
   return { js, css }
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const login = Object.keys(manifest).find((k) => k.endsWith('src/pages/trip/login.vue'))
-const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/home/home.vue'))
-const start = new Set([...closure(entry), ...(login ? closure(login) : [])])
+// The build has an entry for each first page, which brings that page (build/firstPage.ts).
+const entryOf = (src) => {
+  const key = Object.keys(manifest).find((k) => manifest[k].isEntry && k === src)
+  if (!key) {
+    console.error(`The build has no entry ${src}.`)
+    process.exit(1)
+  }
+  return key
+}
+const entry = entryOf('src/first/login.ts')
+const home = entryOf('src/first/home.ts')
+const start = closure(entry)
 const startSize = sizes(start)
 
 const failures = []

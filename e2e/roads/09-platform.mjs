@@ -382,8 +382,9 @@ export const roads = {
     const { page, context, errors } = await tools.phone()
     await page.waitForSelector('input[name=username]')
     const asked = () =>
-      page.$$eval('head link[rel=modulepreload], head link[rel=preload]', (ls) =>
-        ls.map((l) => l.getAttribute('href')),
+      page.$$eval(
+        'head link[rel=modulepreload], head link[rel=preload], head link[rel=stylesheet], head script[src]',
+        (ls) => ls.map((l) => l.getAttribute('href') ?? l.getAttribute('src')),
       )
     let links = await asked()
     tools.expect(
@@ -392,6 +393,12 @@ export const roads = {
     )
     tools.expect(links.includes('./static/login/login_bg.png'), `the banner is not asked for: ${links}`)
     tools.expect(!links.some((h) => /\/home-[\w-]+\.js$/.test(h)), `the home chunk is asked for: ${links}`)
+    // The entry that brings the login page, and only it, starts the app.
+    tools.expect(
+      links.filter((h) => /\/first-[\w-]+\.js$/.test(h)).every((h) => /\/first-login-[\w-]+\.js$/.test(h)) &&
+        links.some((h) => /\/first-login-[\w-]+\.js$/.test(h)),
+      `the login page's entry is not the one asked for: ${links}`,
+    )
 
     await signIn(page)
     await page.waitForSelector(`${HOME} [data-test=dept]`, { timeout: 8000 })
@@ -407,6 +414,11 @@ export const roads = {
       `no home chunk asked for: ${links}`,
     )
     tools.expect(!links.some((h) => /\/login-[\w-]+\.js$/.test(h)), `the login chunk is asked for: ${links}`)
+    tools.expect(
+      links.filter((h) => /\/first-[\w-]+\.js$/.test(h)).every((h) => /\/first-home-[\w-]+\.js$/.test(h)) &&
+        links.some((h) => /\/first-home-[\w-]+\.js$/.test(h)),
+      `the home page's entry is not the one asked for: ${links}`,
+    )
     const drawn = await page.$$eval(`${HOME} .home-menu-icon, ${HOME} .home-card-icon`, (els) =>
       els.map((e) => getComputedStyle(e).backgroundImage.slice(0, 20)),
     )

@@ -174,7 +174,7 @@ export function dispatchPageHook(entry: PageEntry, name: HookName): unknown[] {
 
 // Only the path: a query may carry records (names, hours) that stay out of the address bar.
 // The browser's history mirrors the stack; this and installBrowserHistory are the router's
-// only touch of the browser, and run only once main.ts has installed the history.
+// only touch of the browser, and run only once the launch (src/launch.ts) has installed the history.
 /* eslint-disable no-restricted-globals */
 function mirror(): void {
   const top = topPage()

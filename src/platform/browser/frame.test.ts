@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, nextTask } from './frame'
+import { afterNextPaint, nextTask, pageReady } from './frame'
 
 describe('after the next frame', () => {
   afterEach(() => {
@@ -35,5 +35,38 @@ describe('after the next frame', () => {
     void Promise.resolve().then(() => order.push('microtask'))
     await next
     expect(order).toEqual(['microtask', 'task'])
+  })
+})
+
+describe('the page ready for the first mount', () => {
+  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+
+  const sheet = (failed = false): HTMLLinkElement => {
+    // No address: nothing is fetched, the test says when it has loaded.
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    if (failed) link.setAttribute('data-failed', '')
+    document.head.appendChild(link)
+    return link
+  }
+
+  it('comes before any other task when no style sheet is pending', async () => {
+    sheet(true)
+    const order: string[] = []
+    setTimeout(() => order.push('task'))
+    await pageReady().then(() => order.push('ready'))
+    expect(order).toEqual(['ready'])
+  })
+
+  it('waits for each pending style sheet to load or fail', async () => {
+    const [a, b] = [sheet(), sheet()]
+    let ready = false
+    void pageReady().then(() => (ready = true))
+    a.dispatchEvent(new Event('load'))
+    await new Promise((r) => setTimeout(r))
+    expect(ready).toBe(false)
+    b.dispatchEvent(new Event('error'))
+    await new Promise((r) => setTimeout(r))
+    expect(ready).toBe(true)
   })
 })

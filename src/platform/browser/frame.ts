@@ -57,3 +57,26 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/**
+ * Resolves once the document is parsed and every style sheet linked so far has loaded or failed:
+ * in the same task when they have (index.html marks a failed one `data-failed`).
+ */
+export function pageReady(): Promise<void> {
+  const parsed =
+    document.readyState === 'loading'
+      ? new Promise<void>((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
+      : undefined
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+    .filter((link) => !link.sheet && !link.hasAttribute('data-failed'))
+    .map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true })
+          link.addEventListener('error', () => resolve(), { once: true })
+        }),
+    )
+  return Promise.all([parsed, ...pending]).then(() => undefined)
+}
