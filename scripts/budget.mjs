@@ -74,8 +74,20 @@ const pages = table.routes
   .map((r) => `src${r.path}.vue`)
   .filter((k) => manifest[k])
   .sort()
-for (const k of pages) {
-  const own = gz(manifest[k].file)
+// The first pages come with their entries, in a chunk of the page's name that the entry imports.
+const firstPages = [
+  [entry, 'src/pages/trip/login.vue'],
+  [home, 'src/pages/home/home.vue'],
+].flatMap(([k, page]) => {
+  const chunk = (manifest[k].imports ?? []).find(
+    (i) => manifest[i].name === page.replace(/^.*\/|\.vue$/g, ''),
+  )
+  return chunk ? [[page, chunk]] : []
+})
+for (const [k, key] of [...pages.map((k) => [k, k]), ...firstPages].sort((a, b) =>
+  a[0].localeCompare(b[0]),
+)) {
+  const own = gz(manifest[key].file)
   const mark = own > BUDGET.pageChunk ? '  over budget' : ''
   console.log(`  ${fmt(own).padStart(9)}  ${k.replace(/^src\//, '')}${mark}`)
   if (own > BUDGET.pageChunk) failures.push(`${k} ${fmt(own)}`)
