@@ -22,51 +22,48 @@ interface Chunk {
 }
 type Bundle = Record<string, Chunk | { type: 'asset' }>
 
+/** A chunk and every chunk it imports but the entries (so none waits for another), and their styles. */
+function needs(bundle: Bundle, from: Chunk): { files: string[]; css: string[] } {
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const visit = (name: string): void => {
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk' || files.has(name) || (chunk.isEntry && chunk !== from)) return
+    files.add(name)
+    chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
+    chunk.imports.forEach(visit)
+  }
+  visit(from.fileName)
+  return { files: [...files], css: [...css] }
+}
+
 /**
- * An entry's script, every chunk it imports (fetched at once, so none waits for another) and
- * their styles, linked as style sheets: the entry waits for them before it mounts the page.
+ * An entry's script, every chunk it imports (fetched at once) and their styles, linked as
+ * style sheets: the entry waits for them before it mounts the page.
  */
 export function entryNeeds(bundle: Bundle, entry: string): Link[] {
   const chunk = Object.values(bundle).find(
     (c): c is Chunk => c.type === 'chunk' && c.isEntry && !!c.facadeModuleId?.endsWith(entry),
   )
   if (!chunk) throw new Error(`The build has no entry ${entry}.`)
-  const files = new Set<string>()
-  const css = new Set<string>()
-  const visit = (name: string): void => {
-    const c = bundle[name]
-    if (!c || c.type !== 'chunk' || files.has(name)) return
-    files.add(name)
-    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-    c.imports.forEach(visit)
-  }
-  visit(chunk.fileName)
-  files.delete(chunk.fileName)
+  const { files, css } = needs(bundle, chunk)
   return [
-    ...[...files].map((f): Link => ['modulepreload', `./${f}`]),
-    ...[...css].map((f): Link => ['stylesheet', `./${f}`]),
+    ...files.filter((f) => f !== chunk.fileName).map((f): Link => ['modulepreload', `./${f}`]),
+    ...css.map((f): Link => ['stylesheet', `./${f}`]),
     ['script', `./${chunk.fileName}`],
   ]
 }
 
-/** A page's chunk and every chunk it imports (so none waits for another), and their styles. */
+/** A page's chunk and every chunk it imports, and their styles, fetched without running or applying them. */
 export function pageNeeds(bundle: Bundle, page: string): Link[] {
   const start = Object.values(bundle).find(
-    (c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(page),
+    (c): c is Chunk => c.type === 'chunk' && !c.isEntry && !!c.facadeModuleId?.endsWith(page),
   )
-  const files = new Set<string>()
-  const css = new Set<string>()
-  const visit = (name: string): void => {
-    const chunk = bundle[name]
-    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(name)) return
-    files.add(name)
-    chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
-    chunk.imports.forEach(visit)
-  }
-  if (start) visit(start.fileName)
+  if (!start) return []
+  const { files, css } = needs(bundle, start)
   return [
-    ...[...files].map((f): Link => ['modulepreload', `./${f}`]),
-    ...[...css].map((f): Link => ['preload', `./${f}`, 'style']),
+    ...files.map((f): Link => ['modulepreload', `./${f}`]),
+    ...css.map((f): Link => ['preload', `./${f}`, 'style']),
   ]
 }
 
