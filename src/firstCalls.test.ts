@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { state } from '@/mocks/db'
+import { server } from '@/mocks/node'
+import { baseUrl } from '@/utils/request'
 import { pageLoaders } from '@/pageLoaders'
 import { routes } from '@/routes'
 import { configureRoutes, type PageLoader } from '@/platform/router'
@@ -46,5 +49,55 @@ describe("the calls sent ahead of a page's code", () => {
     expect(currentPath()).toBe(path)
     expect([...beforeCode].sort()).toEqual([...paths].sort())
     for (const p of paths) expect(calls.to(p), p).toHaveLength(1)
+  })
+})
+
+// Drawn once, with its first replies, when they come soon after its code: not empty and then
+// again. A reply that keeps it waiting long lets the page come without it.
+describe('a page whose first calls went ahead, once its code is in', () => {
+  const path = '/pages/customerService/dispatch/taskList'
+  /** Holds the call's reply until the returned function is called. */
+  const holdReply = (): (() => void) => {
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    // Answering nothing passes the call on to the fake server, once released.
+    server.use(http.all(`${baseUrl}customers-app-dispatch/role`, () => held.then(() => undefined)))
+    return () => release()
+  }
+
+  // The page's code is in before it is asked for: only the reply and the clock hold it.
+  beforeEach(async () => {
+    state.tokens[TOKEN] = 'demo'
+    await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo) } })
+    await import('@/pages/customerService/dispatch/taskList.vue')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const opening = () => {
+    const got = { page: undefined as unknown }
+    const loaded = pageLoaders[path]({}).then((page) => (got.page = page.default))
+    return { got, loaded }
+  }
+
+  it('comes as soon as the reply has, the clock standing still', async () => {
+    const release = holdReply()
+    const { got, loaded } = opening()
+    await new Promise((r) => setImmediate(r))
+    expect(got.page).toBeUndefined()
+    release()
+    await loaded
+    expect(got.page).toBeTruthy()
+  })
+
+  it('comes without a reply that has not come 150 ms after the tap', async () => {
+    holdReply()
+    const { got, loaded } = opening()
+    await vi.advanceTimersByTimeAsync(149)
+    expect(got.page).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await loaded
+    expect(got.page).toBeTruthy()
   })
 })

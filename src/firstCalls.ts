@@ -43,7 +43,7 @@ export const openingApplyQuery = () => ({ title: '', types: [...ALL_KINDS], audi
 /** Rows a page of the application lists. */
 export const APPLY_PAGE_SIZE = 10
 
-export const firstCalls: Record<string, (query: Record<string, string>) => void> = {
+export const firstCalls: Record<string, (query: Record<string, string>) => Promise<void>> = {
   '/pages/workMenu/arrival': () => askAhead(() => getDutyList(openingDutyQuery())),
   '/pages/workMenu/batchPunch': () => askAhead(() => showBatchPunchEmp(openingBatchPunchQuery())),
   '/pages/workMenu/myApply': (q) =>

@@ -12,6 +12,10 @@ const files = import.meta.glob<{ default: Component }>([
   './components/punchBtn/punchBtn.vue',
 ])
 
+// A page whose first calls went ahead waits for their replies too, for this long at most from
+// the tap: it is then drawn once with them, not empty and at once again.
+const REPLIES_WAIT_MS = 150
+
 export const pageLoaders: Record<string, PageLoader> = {}
 for (const { path } of routes) {
   const load = files[`.${path}.vue`]
@@ -19,10 +23,12 @@ for (const { path } of routes) {
   if (!load) continue
   // A page whose first calls are known sends them once its code is asked for.
   pageLoaders[path] = first
-    ? (query) => {
+    ? async (query) => {
         const code = load()
-        first(query ?? {})
-        return code
+        const answered = first(query ?? {})
+        const waited = new Promise((r) => setTimeout(r, REPLIES_WAIT_MS))
+        const [page] = await Promise.all([code, Promise.race([answered, waited])])
+        return page
       }
     : load
 }

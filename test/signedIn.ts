@@ -17,10 +17,15 @@ export const demoUserInfo = {
 
 /** Boots signed in as the demo user and opens a page; toasts of the boot itself are dropped. */
 export async function openSignedIn(url: string, storage: Record<string, unknown> = {}): Promise<void> {
+  await bootSignedIn(storage)
+  await openPage(url)
+}
+
+/** The app started signed in as demo, no toast yet. */
+export async function bootSignedIn(storage: Record<string, unknown> = {}): Promise<void> {
   state.tokens[TOKEN] = 'demo'
   await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo), ...storage } })
   fakes.feedback.toasts.length = 0
-  await openPage(url)
 }
 
 // Kept for the tests that take the recorder from here.

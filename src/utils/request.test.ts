@@ -140,7 +140,7 @@ describe('a call sent ahead', () => {
 
   it('reads nothing of its reply; the same call then takes that reply, once, and reads it', async () => {
     answer('n', notFound)
-    askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
+    void askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
     await settle()
     expect(seen).toHaveLength(1)
     expect(fakes.feedback.toasts).toEqual([])
@@ -153,7 +153,7 @@ describe('a call sent ahead', () => {
 
   it('is not taken by a call that differs', async () => {
     answer('n', notFound)
-    askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
+    void askAhead(() => request({ url: 'n', method: 'POST', data: { a: 1 } }))
     await request({ url: 'n', method: 'POST', data: { a: 2 } })
     await request({ url: 'n', method: 'POST', data: { a: 1 } })
     expect(seen.map((c) => c.body.a)).toEqual([1, 2])

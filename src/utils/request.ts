@@ -118,13 +118,18 @@ let sendingAhead = false
 /**
  * Sends the calls that `send` makes now, for a page that will make the very same calls soon
  * and take their replies: nothing is read of them here (no expiry, no toast). Only reads.
+ * Settles, never failing, once every reply has come or failed.
  */
-export function askAhead(send: () => Promise<unknown>): void {
+export function askAhead(send: () => Promise<unknown>): Promise<void> {
   sendingAhead = true
   try {
-    send().catch(() => undefined)
+    return send().then(
+      () => undefined,
+      () => undefined,
+    )
   } catch {
     // the page asks as usual
+    return Promise.resolve()
   } finally {
     sendingAhead = false
   }

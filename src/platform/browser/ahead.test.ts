@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fetchAhead } from './ahead'
 import { fetchListed } from './listedFiles'
 
@@ -28,16 +28,40 @@ describe('fetching the shared code ahead', () => {
       l.crossOrigin,
     ])
 
-  it('asks for the scripts as modules and the styles as styles, as the pages will load them', () => {
+  it('runs the scripts and applies the styles once they have come, as the pages would load them', async () => {
     listing('./assets/kit-1.js ./assets/ui-2.js ./assets/kit-1.css')
-    fetchAhead()
-    expect(links()).toEqual([
-      ['modulepreload', './assets/kit-1.js', '', ''],
-      ['modulepreload', './assets/ui-2.js', '', ''],
-      ['preload', './assets/kit-1.css', 'style', ''],
+    const run = vi.fn(() => Promise.resolve())
+    fetchAhead(run)
+    expect(run.mock.calls).toEqual([
+      [new URL('./assets/kit-1.js', document.baseURI).href],
+      [new URL('./assets/ui-2.js', document.baseURI).href],
     ])
-    // Nothing runs or applies: no script and no style sheet is added.
-    expect(document.head.querySelectorAll('script, link[rel=stylesheet]')).toHaveLength(0)
+    // The style is fetched, not applied, until it has come; then it is applied, once.
+    expect(links()).toEqual([['preload', './assets/kit-1.css', 'style', '']])
+    document.head.querySelector('link')!.dispatchEvent(new Event('load'))
+    expect(links()).toEqual([['stylesheet', './assets/kit-1.css', 'style', '']])
+    document.head.querySelector('link')!.dispatchEvent(new Event('load'))
+    expect(links()).toEqual([['stylesheet', './assets/kit-1.css', 'style', '']])
+  })
+
+  it('steps aside for a style sheet a page added meanwhile, and lets a failed script be', async () => {
+    listing('./assets/kit-1.js ./assets/kit-1.css')
+    // A plain function: a mock would take the rejection itself.
+    const runs: string[] = []
+    fetchAhead((url) => (runs.push(url), Promise.reject(new Error('offline'))))
+    const sheet = document.createElement('link')
+    sheet.rel = 'stylesheet'
+    sheet.href = './assets/kit-1.css'
+    document.head.appendChild(sheet)
+    document.head.querySelector('link[rel=preload]')!.dispatchEvent(new Event('load'))
+    expect([...document.head.querySelectorAll('link')]).toEqual([sheet])
+    // The rejection is taken: nothing is left unhandled.
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(runs).toHaveLength(1)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -45,8 +69,10 @@ describe('fetching the shared code ahead', () => {
     ['an empty list', ''],
   ])('asks for nothing with %s', (_name, content) => {
     listing(content)
-    fetchAhead()
+    const run = vi.fn(() => Promise.resolve())
+    fetchAhead(run)
     expect(links()).toEqual([])
+    expect(run).not.toHaveBeenCalled()
   })
 
   it('asks for the chart code by its own list, apart from the shared code', () => {

@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api } from '@/mocks/reply'
 import { navigateBack } from '@/platform/router'
-import { advance, find, pageEl, settle, tap } from '../../../../test/driver'
+import { advance, find, openPage, pageEl, settle, tap } from '../../../../test/driver'
 import { tableRows } from '../../../../test/reports'
 import { fakes } from '../../../../test/setup'
-import { fixedClockAndCalls, openSignedIn } from '../../../../test/signedIn'
+import { bootSignedIn, fixedClockAndCalls, openSignedIn } from '../../../../test/signedIn'
 
 const DASHBOARD = '/pages/customerService/visualization/visualization'
 const calls = fixedClockAndCalls(new Date(2027, 2, 15, 10, 0))
@@ -248,10 +248,17 @@ describe('on-post chart', () => {
     )
     return answer
   }
+  /** Opens the dashboard with a first reply held: it waits 150 ms for it, then comes without it. */
+  const openHeld = async (): Promise<void> => {
+    await bootSignedIn()
+    const opening = openPage(DASHBOARD)
+    await vi.advanceTimersByTimeAsync(150)
+    await opening
+  }
 
   it('asks for the chart code as the page opens, and draws the chart once the figures asked for have come', async () => {
     const answerInfo = holdInfo({ code: 1, data: { callCentre: { planNum: 7 } } })
-    await openSignedIn(DASHBOARD)
+    await openHeld()
     expect(fakes.chart.prepared).toBe(1)
     expect(duties()).toEqual(['周宁', '林诗涵', '陈思远', '黄子涵', '张宇轩'])
     expect(fakes.chart.charts).toHaveLength(0)
@@ -264,7 +271,7 @@ describe('on-post chart', () => {
 
   it('draws the chart all the same when a figure is still on its way after 2 s', async () => {
     const answerInfo = holdInfo({ code: 1, data: {} })
-    await openSignedIn(DASHBOARD)
+    await openHeld()
     await advance(1999)
     expect(fakes.chart.charts).toHaveLength(0)
     await advance(1)
