@@ -114,8 +114,8 @@ export async function launch(first: Record<string, { default: Component }> = {})
   const hooks = {
     onLaunch: () => {
       onAppLaunch()
-      // The code that later pages share, fetched ahead; asking for it is no part of the start either.
-      afterFirstPage(() => import('./platform/browser/ahead').then((m) => m.fetchAhead()))
+      // The code that later pages share, loaded ahead; that is no part of the start either.
+      afterFirstPage(() => import('./platform/browser/ahead').then((m) => m.loadAhead()))
       // Nor is the back key's history: it comes once the first page is drawn.
       afterFirstPage(async () => installBrowserHistory())
     },

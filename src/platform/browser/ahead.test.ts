@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { fetchAhead } from './ahead'
+import { loadAhead } from './ahead'
 import { fetchListed } from './listedFiles'
 
-describe('fetching the shared code ahead', () => {
+describe('loading the shared code ahead', () => {
   // The test page has no server to fetch the files from.
   beforeAll(() => {
     const { settings } = (window as unknown as { happyDOM: { settings: Record<string, boolean> } }).happyDOM
@@ -31,7 +31,7 @@ describe('fetching the shared code ahead', () => {
   it('runs the scripts and applies the styles once they have come, as the pages would load them', async () => {
     listing('./assets/kit-1.js ./assets/ui-2.js ./assets/kit-1.css')
     const run = vi.fn(() => Promise.resolve())
-    fetchAhead(run)
+    loadAhead(run)
     expect(run.mock.calls).toEqual([
       [new URL('./assets/kit-1.js', document.baseURI).href],
       [new URL('./assets/ui-2.js', document.baseURI).href],
@@ -48,7 +48,7 @@ describe('fetching the shared code ahead', () => {
     listing('./assets/kit-1.js ./assets/kit-1.css')
     // A plain function: a mock would take the rejection itself.
     const runs: string[] = []
-    fetchAhead((url) => (runs.push(url), Promise.reject(new Error('offline'))))
+    loadAhead((url) => (runs.push(url), Promise.reject(new Error('offline'))))
     const sheet = document.createElement('link')
     sheet.rel = 'stylesheet'
     sheet.href = './assets/kit-1.css'
@@ -70,7 +70,7 @@ describe('fetching the shared code ahead', () => {
   ])('asks for nothing with %s', (_name, content) => {
     listing(content)
     const run = vi.fn(() => Promise.resolve())
-    fetchAhead(run)
+    loadAhead(run)
     expect(links()).toEqual([])
     expect(run).not.toHaveBeenCalled()
   })

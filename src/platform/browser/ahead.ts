@@ -8,7 +8,7 @@ import { linkTo, listedFiles } from './listedFiles'
 const runModule = (url: string): Promise<unknown> => import(/* @vite-ignore */ url)
 
 /** Runs the scripts named in index.html's `files-ahead` and applies its styles once each has come. */
-export function fetchAhead(run: (url: string) => Promise<unknown> = runModule): void {
+export function loadAhead(run: (url: string) => Promise<unknown> = runModule): void {
   for (const href of listedFiles('files-ahead')) {
     if (!href.endsWith('.css')) {
       // A script that fails fails again for the page that needs it, which says so.
