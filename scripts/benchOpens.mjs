@@ -1,9 +1,10 @@
 // Page-open benchmark: the first open of ten pages of the demo build against the about page's,
 // in Chromium at 4x CPU slowdown, in one run. Each open is in a fresh phone (nothing cached):
 // signed in as demo, left 1.5 s on the home page, then the CPU slowed and the entry tapped; the
-// time runs until the page's content shows and no loading box is up. It prints the median of
-// BENCH_RUNS (3) opens of each page, the files the open fetched and its ratio to the about page.
-// It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
+// time runs until the frame that draws the page's content (with no loading box up) has been
+// drawn: the content is looked for as each frame starts, and the time taken in a task queued
+// from there. It prints the median of BENCH_RUNS (3) opens of each page, the files the open
+// fetched and its ratio to the about page. It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
 // production build instead (built here) whose calls a Node HTTP server answers with the fake
 // server's handlers: in the demo build every request, a file or a picture as much as a call,
 // passes through the fake server's worker and its handlers on the page's own thread.
@@ -75,9 +76,11 @@ const UNTIL = `
     const boxUp = () => [...document.querySelectorAll('.van-toast--loading')].some(
       (e) => e.style.display !== 'none' && !e.className.includes('leave'))
     const shows = () => (named[selector] ? named[selector]() : !!document.querySelector(selector))
-    const check = () => (shows() && !boxUp()
-      ? resolve(performance.now() - t) : requestAnimationFrame(() => setTimeout(check, 0)))
-    check()
+    // Looked for at the start of each frame: what is there then, that frame draws, and a task
+    // queued from it runs once it has.
+    const frame = () => (shows() && !boxUp()
+      ? setTimeout(() => resolve(performance.now() - t), 0) : requestAnimationFrame(frame))
+    requestAnimationFrame(frame)
   })`
 
 /** A fresh phone, signed in and settled on the home page. */
