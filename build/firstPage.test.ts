@@ -106,12 +106,17 @@ describe('the inline script that asks for it', () => {
       return e
     })
   })
-  const run = (): Array<[string, string, string]> => {
+  const run = (): Array<Array<string | null>> => {
     new Function(firstPageScript(home, login))()
     return added.map((e) =>
       e instanceof HTMLScriptElement
         ? [`script ${e.type}`, e.getAttribute('src') ?? '', e.crossOrigin ?? '']
-        : [(e as HTMLLinkElement).rel, e.getAttribute('href') ?? '', (e as HTMLLinkElement).as],
+        : [
+            (e as HTMLLinkElement).rel,
+            e.getAttribute('href') ?? '',
+            (e as HTMLLinkElement).as,
+            e.getAttribute('crossorigin'),
+          ],
     )
   }
   afterEach(() => localStorage.clear())
@@ -119,9 +124,9 @@ describe('the inline script that asks for it', () => {
   it('asks for the home page when a token is stored', () => {
     localStorage.setItem('token', JSON.stringify('t-123'))
     expect(run()).toEqual([
-      ['modulepreload', './home.js', ''],
+      ['modulepreload', './home.js', '', ''],
       ['script module', './first-home.js', ''],
-      ['preconnect', 'https://app.example.com', ''],
+      ['preconnect', 'https://app.example.com', '', ''],
     ])
   })
 
@@ -131,11 +136,12 @@ describe('the inline script that asks for it', () => {
     ['a broken value', '{'],
   ])('asks for the login page and its banner with %s', (_name, stored) => {
     if (stored !== null) localStorage.setItem('token', stored)
+    // The banner without CORS, as the page's <img> asks for it: otherwise the preload is not used.
     expect(run()).toEqual([
-      ['modulepreload', './login.js', ''],
-      ['stylesheet', './login.css', ''],
+      ['modulepreload', './login.js', '', ''],
+      ['stylesheet', './login.css', '', ''],
       ['script module', './first-login.js', ''],
-      ['preload', './static/login/login_bg.png', 'image'],
+      ['preload', './static/login/login_bg.png', 'image', null],
     ])
   })
 

@@ -89,7 +89,9 @@ export function firstPageScript(home: Link[], login: Link[], early?: EarlyOption
     `for(var i=0;i<l.length;i++){var r=l[i][0],e;` +
     `if(r=='script'){e=document.createElement('script');e.type='module';e.src=l[i][1]}` +
     `else{e=document.createElement('link');e.rel=r;e.href=l[i][1]}` +
-    `e.crossOrigin='';if(r=='stylesheet')e.addEventListener('error',function(){this.setAttribute('data-failed','')});` +
+    // Scripts and styles as the app's own loads ask for them (CORS); the banner as its <img>
+    // does, or the preload is fetched and then not used.
+    `if(l[i][2]!='image')e.crossOrigin='';if(r=='stylesheet')e.addEventListener('error',function(){this.setAttribute('data-failed','')});` +
     `if(l[i][2]){e.as=l[i][2];if(l[i][2]=='image')e.fetchPriority='high'}` +
     `document.head.appendChild(e)}` +
     (early ? `if(s)${earlyCallsScript(early)}` : '') +
