@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupedModules, type ModuleGraph } from './chunkGroups'
+import { compileHintOf, groupedModules, type ModuleGraph } from './chunkGroups'
 
 // A small app: the entry, the two first pages, two later pages and a chart loaded on purpose.
 const R = '/app'
@@ -160,5 +160,27 @@ describe('the chunk groups when each first page has an entry that brings it', ()
     ["the home page's own code stays in its chunk", src('components/MainFooter.vue'), 'none'],
   ])('%s', (_, id, group) => {
     expect(groupOf(id)).toBe(group)
+  })
+})
+
+describe('the comment each chunk opens with', () => {
+  const HINT = '//# allFunctionsCalledOnLoad'
+  const pages = new Set([src('pages/workMenu/leaveApply.vue'), src('pages/home/home.vue')])
+  it.each([
+    ['a group', 'kit', [src('components/DataTable.vue')], HINT],
+    ['the start', 'start', [nm('vue/index.js'), src('main.ts')], HINT],
+    ['a page', 'leaveApply', [src('pages/workMenu/leaveApply.vue'), src('pages/workMenu/x.ts')], HINT],
+    // The home page comes in a chunk its entry imports, which is no facade of it.
+    ['a first page', 'home', [src('components/MainFooter.vue'), src('pages/home/home.vue')], HINT],
+    [
+      'the chart loaded on purpose',
+      'barChart',
+      [src('platform/browser/barChart.ts'), nm('echarts/core.js')],
+      '',
+    ],
+    ["an entry's own file", 'first-home', [src('first/home.ts')], ''],
+    ['the fake server', 'browser', [src('mocks/browser.ts')], ''],
+  ])('%s', (_, name, moduleIds, comment) => {
+    expect(compileHintOf({ name, moduleIds }, pages)).toBe(comment)
   })
 })

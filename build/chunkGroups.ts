@@ -55,6 +55,16 @@ export interface AppShape {
   afterStartApart?: string[]
 }
 
+/** The pages: what the route table's modules load. */
+export function pagesOf(graph: ModuleGraph, app: Pick<AppShape, 'table'>): Set<string> {
+  const ids = [...graph.getModuleIds()]
+  return new Set(
+    app.table
+      .flatMap((path) => ids.filter((id) => id.endsWith(path)))
+      .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+  )
+}
+
 /** The group of each module that goes to one. */
 export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, Group> {
   // What pages share is looked for through library indexes (at worst a module is counted that
@@ -77,9 +87,7 @@ export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, G
   const ids = [...graph.getModuleIds()]
   const idOf = (path: string): string[] => ids.filter((id) => id.endsWith(path))
   const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
-  const pages = new Set(
-    app.table.flatMap(idOf).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
-  )
+  const pages = pagesOf(graph, app)
   // What is loaded later: the pages and what the platform loads on first use.
   const lazy = new Set(ids.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
   const firstPages = [...idOf(app.login), ...idOf(app.home)]
@@ -130,13 +138,43 @@ export function groupedModules(graph: ModuleGraph, app: AppShape): Map<string, G
   return groups
 }
 
+// Chrome compiles every function of a file that opens with this comment while the file streams
+// in, off the main thread, instead of each one on the main thread at its first call. The groups
+// and the pages run as they load, so they get it; a library loaded on purpose does not (a use
+// calls few of its functions), nor do the entries' own small files or the fake server.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The comment a chunk opens with: the compile hint for a group's chunk and a page's. */
+export function compileHintOf(
+  chunk: { name: string; moduleIds: readonly string[] },
+  pages: Set<string>,
+): string {
+  const page = chunk.moduleIds.some((id) => pages.has(id))
+  return page || (GROUPS as readonly string[]).includes(chunk.name) ? COMPILE_HINT : ''
+}
+
 export function chunkGroups(app: AppShape): Plugin {
   let grouped = new Map<string, Group>()
+  let pages = new Set<string>()
   return {
     name: 'chunk-groups',
     apply: 'build',
+    enforce: 'post',
     buildEnd() {
       grouped = groupedModules(this, app)
+      pages = pagesOf(this, app)
+    },
+    // Last, once the bundle is minified (which drops comments) and the bundler's own lines are
+    // in at the top: only comments may come before the hint.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const hint = compileHintOf(chunk, pages)
+          if (hint && !chunk.code.startsWith(hint)) chunk.code = `${hint}\n${chunk.code}`
+        }
+      },
     },
     outputOptions(output) {
       return {

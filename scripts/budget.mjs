@@ -155,6 +155,26 @@ if (stray.length) {
   )
 }
 
+// The pages' and the groups' chunks open with the compile hint (build/chunkGroups.ts): a build
+// that lost it would leave each of their functions to be compiled on the main thread at its
+// first call.
+const HINT = '//# allFunctionsCalledOnLoad'
+const runAsTheyLoad = Object.keys(manifest).filter(
+  (k) =>
+    manifest[k].file.endsWith('.js') &&
+    (routeFiles.has(k) || firstPages.some(([, chunk]) => chunk === k) || groups.has(manifest[k].name)),
+)
+const unhinted = runAsTheyLoad.filter(
+  (k) => !readFileSync(join(dist, manifest[k].file), 'utf8').startsWith(HINT),
+)
+console.log(
+  `Compiled as they stream in: ${runAsTheyLoad.length - unhinted.length} of ${runAsTheyLoad.length} chunks of pages and groups`,
+)
+if (unhinted.length) {
+  const names = unhinted.map((k) => manifest[k].file)
+  failures.push(`${unhinted.length} chunks lack the compile hint (${names.slice(0, 5).join(', ')}, …)`)
+}
+
 // No chunks import each other: the one imported first would run before what it needs.
 const cycle = (() => {
   const state = new Map()
