@@ -18,7 +18,7 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'virtual:home-pictures' {
+declare module 'virtual:*-pictures' {
   /** Paths ("/static/home_menu/x.png") of the pictures its style sheet draws by `data-picture`. */
   export const pictures: Set<string>
 }

@@ -7,7 +7,7 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkGroups } from './build/chunkGroups.ts'
 import { preloadFirstPage } from './build/firstPage.ts'
-import { homePictures } from './build/homePictures.ts'
+import { packedPictures } from './build/packedPictures.ts'
 import { privacyPrompt } from './src/privacyPrompt.ts'
 import {
   baseUrlProblem,
@@ -89,7 +89,10 @@ export default defineConfig(({ mode, command }) => {
       // with it that work at every component's mount.
       vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [VantResolver()], dts: false }),
-      homePictures(fileURLToPath(new URL('./public', import.meta.url))),
+      packedPictures(fileURLToPath(new URL('./public', import.meta.url)), {
+        home: ['static/home_menu/', 'static/home_card/'],
+        dashboard: ['static/customerService/visual-'],
+      }),
       dropMockWorker(mode),
       preloadFirstPage({
         entries: { home: '/src/first/home.ts', login: '/src/first/login.ts' },

@@ -2,14 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
-import { homePictureCss, homePictureSet, palettePng } from './homePictures'
+import { palettePng, pictureCss, pictureSet } from './packedPictures'
 
 const PUBLIC = join(__dirname, '..', 'public')
 const bytesOf = (url: string): Buffer => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
 
-describe('the home pictures', () => {
+describe('the packed pictures', () => {
   it('puts every menu and counter picture, pixel for pixel, in a few palette grids', () => {
-    const { sheets, own } = homePictureSet(PUBLIC)
+    const { sheets, own } = pictureSet(PUBLIC, ['static/home_menu/', 'static/home_card/'])
     const paths = ['static/home_menu', 'static/home_card'].flatMap((folder) =>
       readdirSync(join(PUBLIC, folder))
         .filter((n) => n.endsWith('.png'))
@@ -34,8 +34,27 @@ describe('the home pictures', () => {
     }
   })
 
+  it('takes from a folder only the pictures whose names start as the source says', () => {
+    const { sheets, own } = pictureSet(PUBLIC, ['static/customerService/visual-'])
+    const names = [...sheets.flatMap((s) => Object.keys(s.cells)), ...Object.keys(own)]
+    expect(names.sort()).toEqual(
+      [
+        'broadcaster',
+        'building-broadcasting',
+        'call-center',
+        'duty-info',
+        'duty-operator',
+        'lost-and-found',
+        'msg',
+        'service-center',
+        'today-Inquiries',
+        'volunteer',
+      ].map((n) => `/static/customerService/visual-${n}.png`),
+    )
+  })
+
   it('shows each picture of a grid by its cell, the grid scaled to the box', () => {
-    const css = homePictureCss({
+    const css = pictureCss({
       sheets: [
         {
           url: 'data:image/png;base64,AAAA',
@@ -51,22 +70,22 @@ describe('the home pictures', () => {
       own: { '/d.png': 'data:image/png;base64,BBBB' },
     })
     const rule = (path: string) =>
-      css.split('\n').filter((l) => l.startsWith(`.home-picture.home-picture[data-picture="${path}"]{`))
+      css.split('\n').filter((l) => l.startsWith(`.packed-picture.packed-picture[data-picture="${path}"]{`))
     expect(css).toContain(
-      '.home-picture.home-picture[data-picture="/a.png"],.home-picture.home-picture[data-picture="/b.png"],' +
-        '.home-picture.home-picture[data-picture="/c.png"]{background-image:url(data:image/png;base64,AAAA);background-size:300% 200%}',
+      '.packed-picture.packed-picture[data-picture="/a.png"],.packed-picture.packed-picture[data-picture="/b.png"],' +
+        '.packed-picture.packed-picture[data-picture="/c.png"]{background-image:url(data:image/png;base64,AAAA);background-size:300% 200%}',
     )
     expect(rule('/a.png')).toContain(
-      '.home-picture.home-picture[data-picture="/a.png"]{background-position:0% 0%}',
+      '.packed-picture.packed-picture[data-picture="/a.png"]{background-position:0% 0%}',
     )
     expect(rule('/b.png')).toContain(
-      '.home-picture.home-picture[data-picture="/b.png"]{background-position:50% 100%}',
+      '.packed-picture.packed-picture[data-picture="/b.png"]{background-position:50% 100%}',
     )
     expect(rule('/c.png')).toContain(
-      '.home-picture.home-picture[data-picture="/c.png"]{background-position:100% 0%}',
+      '.packed-picture.packed-picture[data-picture="/c.png"]{background-position:100% 0%}',
     )
     expect(rule('/d.png')).toEqual([
-      '.home-picture.home-picture[data-picture="/d.png"]{background-image:url(data:image/png;base64,BBBB)}',
+      '.packed-picture.packed-picture[data-picture="/d.png"]{background-image:url(data:image/png;base64,BBBB)}',
     ])
   })
 

@@ -1,20 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { PNG } from 'pngjs'
 import type { Plugin } from 'vite'
 
-// The home page's menu and counter pictures travel inside one style sheet: one request with the
-// page's styles instead of some forty, so they do not wait in a queue of their own behind the
-// browser's few connections per host. The square pictures of the common size are put together in
-// a few grids, each picture showing its own cell: the browser loads every distinct picture of a
-// style sheet while it works out the page's styles, at a cost for each, so few pictures keep that
-// step short. A picture of another size keeps its own data address. The files stay in
-// public/static/.
-
-const FOLDERS = ['static/home_menu', 'static/home_card']
-const ID = 'virtual:home-pictures'
-const CSS_ID = 'virtual:home-pictures.css'
+// A page's many small pictures travel inside one style sheet, with the page's styles: one
+// request instead of one each, so they neither wait in a queue of their own behind the browser's
+// few connections per host nor come in one by one after the page has been drawn, each drawing it
+// again. The square pictures of the common size are put together in a few grids, each picture
+// showing its own cell: the browser loads every distinct picture of a style sheet while it works
+// out the page's styles, at a cost for each, so few pictures keep that step short. A picture of
+// another size keeps its own data address. The files stay in public/static/.
+//
+// Each set is `virtual:NAME-pictures`, which names its pictures and brings their style sheet,
+// drawn by `<i class="packed-picture" data-picture="/static/...">`; a set's sources are folders
+// ("static/home_menu/", every picture in it) or the start of the pictures' names
+// ("static/customerService/visual-").
 
 const dataUrl = (png: Buffer): string => `data:image/png;base64,${png.toString('base64')}`
 
@@ -70,7 +71,7 @@ export function palettePng(width: number, height: number, rgba: Buffer): Buffer 
   ])
 }
 
-export interface HomePictureSheet {
+export interface PictureSheet {
   /** A grid of square pictures of one size as a data address, its columns, rows and pictures. */
   url: string
   columns: number
@@ -79,8 +80,8 @@ export interface HomePictureSheet {
   cells: Record<string, { column: number; row: number }>
 }
 
-export interface HomePictureSet {
-  sheets: HomePictureSheet[]
+export interface PictureSet {
+  sheets: PictureSheet[]
   /** Picture path -> its own data address. */
   own: Record<string, string>
 }
@@ -92,12 +93,12 @@ interface Picture {
   colours: Set<number>
 }
 
-function sheetOf(pictures: Picture[], side: number): HomePictureSheet {
+function sheetOf(pictures: Picture[], side: number): PictureSheet {
   const columns = Math.ceil(Math.sqrt(pictures.length))
   const rows = Math.ceil(pictures.length / columns)
   const grid = new PNG({ width: columns * side, height: rows * side })
   grid.data.fill(0)
-  const cells: HomePictureSheet['cells'] = {}
+  const cells: PictureSheet['cells'] = {}
   pictures.forEach(({ path, png }, i) => {
     const column = i % columns
     const row = Math.floor(i / columns)
@@ -107,21 +108,28 @@ function sheetOf(pictures: Picture[], side: number): HomePictureSheet {
   return { url: dataUrl(palettePng(grid.width, grid.height, grid.data)), columns, rows, cells }
 }
 
+/** The pictures a source names, by path from public/ ("/static/home_menu/x.png"). */
+function picturesOf(publicDir: string, source: string): Array<{ path: string; file: string }> {
+  const folder = source.endsWith('/') ? source.slice(0, -1) : dirname(source)
+  const start = source.endsWith('/') ? '' : source.slice(folder.length + 1)
+  return readdirSync(join(publicDir, folder))
+    .sort()
+    .filter((name) => name.endsWith('.png') && name.startsWith(start))
+    .map((name) => ({ path: `/${folder}/${name}`, file: join(publicDir, folder, name) }))
+}
+
 /**
- * The home pictures: those of the commonest square size in as few grids as keep each within one
+ * A set's pictures: those of the commonest square size in as few grids as keep each within one
  * palette of 256 colours (so that they stay as small as the pictures are), the rest on their own.
  */
-export function homePictureSet(publicDir: string): HomePictureSet {
+export function pictureSet(publicDir: string, sources: readonly string[]): PictureSet {
   const read: Picture[] = []
-  for (const folder of FOLDERS) {
-    for (const name of readdirSync(join(publicDir, folder)).sort()) {
-      if (!name.endsWith('.png')) continue
-      const bytes = readFileSync(join(publicDir, folder, name))
-      const png = PNG.sync.read(bytes)
-      const colours = new Set<number>()
-      for (let i = 0; i < png.data.length; i += 4) colours.add(png.data.readUInt32BE(i))
-      read.push({ path: `/${folder}/${name}`, bytes, png, colours })
-    }
+  for (const { path, file } of sources.flatMap((source) => picturesOf(publicDir, source))) {
+    const bytes = readFileSync(file)
+    const png = PNG.sync.read(bytes)
+    const colours = new Set<number>()
+    for (let i = 0; i < png.data.length; i += 4) colours.add(png.data.readUInt32BE(i))
+    read.push({ path, bytes, png, colours })
   }
   const sides = new Map<number, number>()
   for (const { png } of read) {
@@ -156,11 +164,12 @@ const place = (index: number, count: number): string =>
   count > 1 ? `${+((index / (count - 1)) * 100).toFixed(4)}%` : '0'
 
 /** The style sheet that draws the pictures by `data-picture`. */
-export function homePictureCss({ sheets, own }: HomePictureSet): string {
-  // Above the picture's own rules (contain, centred), which stay for the pictures on their own.
+export function pictureCss({ sheets, own }: PictureSet): string {
+  // The grids' rules stand above the picture's own (contain, centred), which stay for the
+  // pictures on their own.
   const selector = (path: string): string =>
-    `.home-picture.home-picture[data-picture=${JSON.stringify(path)}]`
-  const lines: string[] = []
+    `.packed-picture.packed-picture[data-picture=${JSON.stringify(path)}]`
+  const lines = ['.packed-picture{display:block;background:center/contain no-repeat}']
   for (const { url, columns, rows, cells } of sheets) {
     // The grid scaled so that one cell fills the square box.
     lines.push(
@@ -174,22 +183,29 @@ export function homePictureCss({ sheets, own }: HomePictureSet): string {
   return lines.join('\n')
 }
 
-/** `virtual:home-pictures`: the paths it holds; its style sheet draws them by `data-picture`. */
-export function homePictures(publicDir: string): Plugin {
-  let made: HomePictureSet | undefined
-  const pictures = (): HomePictureSet => (made ??= homePictureSet(publicDir))
+/** `virtual:NAME-pictures` for each set: the paths it holds; its style sheet draws them by `data-picture`. */
+export function packedPictures(publicDir: string, sets: Record<string, readonly string[]>): Plugin {
+  const made = new Map<string, PictureSet>()
+  const pictures = (name: string): PictureSet => {
+    if (!made.has(name)) made.set(name, pictureSet(publicDir, sets[name]))
+    return made.get(name)!
+  }
+  const setOf = (id: string): string | undefined => /^\0?virtual:(.+)-pictures(\.css)?$/.exec(id)?.[1]
   return {
-    name: 'home-pictures',
-    resolveId: (id) => (id === ID || id === CSS_ID ? `\0${id}` : undefined),
+    name: 'packed-pictures',
+    resolveId: (id) => {
+      const name = setOf(id)
+      return name && sets[name] ? `\0${id}` : undefined
+    },
     load(id) {
-      if (id === `\0${ID}`) {
-        const { sheets, own } = pictures()
-        const paths = [...sheets.flatMap((s) => Object.keys(s.cells)), ...Object.keys(own)]
-        return `import ${JSON.stringify(CSS_ID)}
+      if (!id.startsWith('\0')) return undefined
+      const name = setOf(id)
+      if (!name || !sets[name]) return undefined
+      if (id.endsWith('.css')) return pictureCss(pictures(name))
+      const { sheets, own } = pictures(name)
+      const paths = [...sheets.flatMap((s) => Object.keys(s.cells)), ...Object.keys(own)]
+      return `import ${JSON.stringify(`virtual:${name}-pictures.css`)}
 export const pictures = new Set(${JSON.stringify(paths)})`
-      }
-      if (id === `\0${CSS_ID}`) return homePictureCss(pictures())
-      return undefined
     },
   }
 }
