@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { state } from '@/mocks/db'
 import { server } from '@/mocks/node'
@@ -30,8 +30,19 @@ describe("the calls sent ahead of a page's code", () => {
     ['/pages/workMenu/myTaskList', ['dispatch/task/myTask', 'sys/type/airPlane']],
     ['/pages/workMenu/myTransferList', ['dispatch/task/myAssign', 'sys/type/airPlane']],
     ['/pages/home/messageList', ['msg/getMsgList']],
-    ['/pages/customerService/dispatch/taskList', ['customers-app-dispatch/role']],
-    ['/pages/customerService/staff/department', ['customers-app-emp/my-depart']],
+    ['/pages/workMenu/leaveApply', ['sys/type/leave', 'apply/getExamintV2']],
+    ['/pages/workMenu/repunchApply', ['apply/getExamintV2']],
+    ['/pages/workMenu/overtimeApply', ['apply/getExamintV2']],
+    ['/pages/workMenu/exchangeApply', ['apply/getExamintV2']],
+    // The list for the role the first reply gave; the tree for the patrol brigade's user.
+    [
+      '/pages/customerService/dispatch/taskList',
+      ['customers-app-dispatch/role', 'customers-app-dispatch/list'],
+    ],
+    [
+      '/pages/customerService/staff/department',
+      ['customers-app-emp/my-depart', 'customers-app-emp/dept-list'],
+    ],
   ])('%s: each asked once, before the code came', async (url, paths) => {
     state.tokens[TOKEN] = 'demo'
     await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo) } })
@@ -49,6 +60,53 @@ describe("the calls sent ahead of a page's code", () => {
     expect(currentPath()).toBe(path)
     expect([...beforeCode].sort()).toEqual([...paths].sort())
     for (const p of paths) expect(calls.to(p), p).toHaveLength(1)
+  })
+})
+
+// The dispatch list goes ahead for the role its first reply gives: the page's own call for that
+// role takes it; a role the page does not take leaves the user staff (1).
+describe("the dispatch tasks' list sent ahead", () => {
+  it.each([
+    ['the administrator', { code: 1, data: 0 }, 0],
+    ['staff', { code: 1, data: 1 }, 1],
+    ['an unknown role', { code: 1, data: 7 }, 1],
+    ['a refusal', { code: 0, msg: '无权限' }, 1],
+  ])('%s: the list for its role, asked once', async (_, roleReply, role) => {
+    state.tokens[TOKEN] = 'demo'
+    await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo) } })
+    server.use(http.get(`${baseUrl}customers-app-dispatch/role`, () => HttpResponse.json(roleReply)))
+    const calls = recordCalls()
+    await openPage('/pages/customerService/dispatch/taskList')
+    await vi.waitFor(() => expect(calls.to('customers-app-dispatch/list')).toHaveLength(1))
+    expect(calls.to('customers-app-dispatch/role')).toHaveLength(1)
+    expect(calls.to('customers-app-dispatch/list')[0].body).toMatchObject({
+      pageNum: 1,
+      rowNum: 10,
+      issuerRole: role,
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls.to('customers-app-dispatch/list')).toHaveLength(1)
+  })
+})
+
+// Only the patrol brigade's user, or a page opened from another, asks for the department tree.
+describe('the department tree sent ahead', () => {
+  it.each([
+    ['a user of another department: no tree', '', 0],
+    ['the same user, from another page: the tree', '?from=manpower', 1],
+  ])('%s', async (_, query, times) => {
+    state.tokens[TOKEN] = 'demo'
+    await bootApp({ storage: { token: TOKEN, userInfo: JSON.stringify(demoUserInfo) } })
+    server.use(
+      http.get(`${baseUrl}customers-app-emp/my-depart`, () =>
+        HttpResponse.json({ code: 1, data: '客服中心/值班室' }),
+      ),
+    )
+    const calls = recordCalls()
+    await openPage(`/pages/customerService/staff/department${query}`)
+    await vi.waitFor(() => expect(calls.to('customers-app-emp/my-depart')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls.to('customers-app-emp/dept-list')).toHaveLength(times)
   })
 })
 

@@ -1,7 +1,7 @@
-import { applyList, selfList } from './api/apply'
+import { applyList, getExamint, leaveType, selfList } from './api/apply'
 import { getDutyList, showBatchPunchEmp, type BatchPunchQuery, type DutyQuery } from './api/attendance'
-import { getMyDispatchRole } from './api/customerDispatch'
-import { getMyDept } from './api/customerStaff'
+import { getDispatchList, getMyDispatchRole } from './api/customerDispatch'
+import { getDeptData, getMyDept, seesDeptTree, succeeded } from './api/customerStaff'
 import { getCustomerInfo, getInquiryList, getWatchkeeperList } from './api/customerVisual'
 import { getQueryType as assignedTypes, queryMyTransfer } from './api/dispatchAssign'
 import { airPlane, queryDispatchFlight } from './api/dispatchFlight'
@@ -9,7 +9,9 @@ import { getQueryType, queryDispatchMyTask } from './api/dispatchTask'
 import { getMsgList } from './api/home'
 import { ALL_KINDS } from './components/apply/applyView'
 import { setFormatDate } from './utils/common'
-import { askAhead } from './utils/request'
+import { consRole, dispatchRoleOf } from './utils/dispatchConst'
+import { bodyOf } from './utils/reply'
+import { askAhead, askAheadFor } from './utils/request'
 
 // What some pages ask first, sent as their code is asked for: the page's very same call takes
 // the reply, so that a first open waits for its code or for its call, not for one after the
@@ -79,7 +81,27 @@ export const firstCalls: Record<string, (query: Record<string, string>) => Promi
       ]),
     ),
   '/pages/home/messageList': () => askAhead(() => getMsgList({ pageNum: 1, rowNum: 10 })),
-  // What these ask next depends on the first reply: only the first goes ahead.
-  '/pages/customerService/dispatch/taskList': () => askAhead(() => getMyDispatchRole()),
-  '/pages/customerService/staff/department': () => askAhead(() => getMyDept()),
+  // The forms' approver chains, by their kinds; the leave form's types too.
+  '/pages/workMenu/leaveApply': () =>
+    askAhead(() => Promise.all([leaveType(), getExamint({ applyType: 'leave' })])),
+  '/pages/workMenu/repunchApply': () => askAhead(() => getExamint({ applyType: 'sign' })),
+  '/pages/workMenu/overtimeApply': () => askAhead(() => getExamint({ applyType: 'overtime' })),
+  '/pages/workMenu/exchangeApply': () => askAhead(() => getExamint({ applyType: 'change' })),
+  // What these ask next depends on the first reply: it goes ahead once that reply has come.
+  '/pages/customerService/dispatch/taskList': async () => {
+    const reply = await askAheadFor(() => getMyDispatchRole())
+    if (!reply) return
+    // A refused role leaves the user staff, as the page reads it.
+    const role = succeeded(reply) ? dispatchRoleOf(bodyOf(reply).data) : consRole.STAFF
+    // The first page of ten, unfiltered, for that role.
+    await askAhead(() =>
+      getDispatchList({ pageNum: 1, rowNum: 10, taskStatus: '', taskGrade: '', issuerRole: role }),
+    )
+  },
+  '/pages/customerService/staff/department': async (q) => {
+    const reply = await askAheadFor(() => getMyDept())
+    const myDept = bodyOf(reply).data
+    if (reply && seesDeptTree(typeof myDept === 'string' ? myDept : '', q.from ?? ''))
+      await askAhead(() => getDeptData())
+  },
 }

@@ -68,6 +68,11 @@ export interface PostRow {
 
 /** The user's department path: names from the root down, joined by "/". */
 export const getMyDept = endpoint<void, string, 'data'>('customers-app-emp/my-depart', { method: 'GET' })
+/**
+ * Whether the department page asks for the tree: for the patrol brigade, whose path
+ * `getMyDept` answers, or when another page opened it (`from`).
+ */
+export const seesDeptTree = (myDept: string, from: string): boolean => myDept.includes('巡督大队') || !!from
 export const getDeptData = endpoint<void, { deptList?: DepartmentNode[] }, 'data'>(
   'customers-app-emp/dept-list',
   {

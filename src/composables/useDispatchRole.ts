@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getMyDispatchRole } from '@/api/customerDispatch'
-import { consRole } from '@/utils/dispatchConst'
+import { consRole, dispatchRoleOf } from '@/utils/dispatchConst'
 import { dispatchBody } from '@/utils/dispatchRecord'
 
 const ROLE_FAILED = '判断当前用户角色出错，请稍后重试'
@@ -14,9 +14,7 @@ export function useDispatchRole(): { role: Ref<number>; learn: () => Promise<voi
 
   async function learn(): Promise<void> {
     const body = await dispatchBody(getMyDispatchRole, ROLE_FAILED)
-    if (!body) return
-    // Only a known role counts; anything else leaves the user staff.
-    if (body.data === consRole.ADMIN || body.data === consRole.STAFF) role.value = body.data
+    if (body) role.value = dispatchRoleOf(body.data)
   }
 
   return { role, learn }

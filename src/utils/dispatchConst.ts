@@ -13,6 +13,9 @@ export interface LanguageRow {
 }
 
 export const consRole = Object.freeze({ ADMIN: 0, STAFF: 1 } as const)
+/** The role the role call answered: only a known role counts, anything else is staff. */
+export const dispatchRoleOf = (answered: unknown): number =>
+  answered === consRole.ADMIN || answered === consRole.STAFF ? answered : consRole.STAFF
 
 export const consTaskGrade = Object.freeze({ URGENT: 0, NORMAL: 1 } as const)
 

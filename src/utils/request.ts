@@ -121,15 +121,20 @@ let sendingAhead = false
  * Settles, never failing, once every reply has come or failed.
  */
 export function askAhead(send: () => Promise<unknown>): Promise<void> {
+  return askAheadFor(send).then(() => undefined)
+}
+
+/**
+ * As `askAhead`, answering what `send` answered (the replies as they came, unread), or undefined
+ * when a call failed: a page whose next call depends on a reply sends that one ahead in turn.
+ */
+export function askAheadFor<T>(send: () => Promise<T>): Promise<T | undefined> {
   sendingAhead = true
   try {
-    return send().then(
-      () => undefined,
-      () => undefined,
-    )
+    return send().catch(() => undefined)
   } catch {
     // the page asks as usual
-    return Promise.resolve()
+    return Promise.resolve(undefined)
   } finally {
     sendingAhead = false
   }
