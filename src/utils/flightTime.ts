@@ -41,9 +41,10 @@ export function turnDate(value: unknown, pattern = 'HH:mm:ss'): string {
  * write "[5]08:30:00", details "[5] 08:30:00"; an empty time reads "--".
  */
 export function flightTimeText(value: unknown, form: 'list' | 'detail' = 'list'): string {
-  const day = turnDay(value)
-  if (day === '--') return '--'
-  return `[${day}]${form === 'detail' ? ' ' : ''}${turnDate(value)}`
+  // Read once: a list writes one for each of its cards.
+  const t = localTime(value)
+  if (!t) return '--'
+  return `[${Number(t.slice(8, 10))}]${form === 'detail' ? ' ' : ''}${t.slice(11, 19)}`
 }
 
 /** The list form of a flight time. */
