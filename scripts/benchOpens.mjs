@@ -4,7 +4,8 @@
 // time runs until the frame that draws the page's content (with no loading box up) has been
 // drawn: the content is looked for as each frame starts, and the time taken in a task queued
 // from there. It prints the median of BENCH_RUNS (3) opens of each page, the files the open
-// fetched and its ratio to the about page. It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
+// fetched and its ratio to the about page (opened before every fourth page, its median of three
+// times as many opens). It gates nothing. Run `npm run build -- --mode demo` first. BENCH_SERVER=node measures a
 // production build instead (built here) whose calls a Node HTTP server answers with the fake
 // server's handlers: in the demo build every request, a file or a picture as much as a call,
 // passes through the fake server's worker and its handlers on the page's own thread.
@@ -145,12 +146,17 @@ async function openAbout() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const results = PAGES.map(([name]) => ({ name, ms: [], afterMs: [], files: [] }))
 const about = { ms: [], files: [] }
+// The about page is every ratio's reference, and a short open moves most from one to the next:
+// it is opened before every few pages, so that the reference is beside each page and is the
+// median of more opens than each page's.
+const ABOUT_EVERY = 4
 for (let run = 0; run < RUNS; run++) {
-  // Interleaved, so that the about page is measured beside each round.
-  const a = await openAbout()
-  about.ms.push(a.ms)
-  about.files.push(a.files)
   for (const [i, [, entry, content, after]] of PAGES.entries()) {
+    if (i % ABOUT_EVERY === 0) {
+      const a = await openAbout()
+      about.ms.push(a.ms)
+      about.files.push(a.files)
+    }
     const got = await openFromHome(entry, content, after)
     results[i].ms.push(got.ms)
     if (after) results[i].afterMs.push(got.afterMs)
@@ -163,7 +169,9 @@ await demo.close()
 const ref = median(about.ms)
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
 const built = ON_NODE ? 'the production build, its calls answered by a Node server' : 'the demo build'
-console.log(`First opens of ${built} at 4x CPU slowdown (median of ${RUNS}; a fresh phone each):`)
+console.log(
+  `First opens of ${built} at 4x CPU slowdown (median of ${RUNS}, the about page's of ${about.ms.length}; a fresh phone each):`,
+)
 console.log(`  ${'page'.padEnd(30)}  first open   files   to the about page`)
 console.log(
   `  ${'about page (关于Talvera)'.padEnd(30)}  ${ms(ref)}   ${String(median(about.files)).padStart(5)}   1.00x`,
