@@ -113,23 +113,29 @@ describe('PagedList', () => {
     expect(foot().text()).toBe('上拉加载更多')
   })
 
-  it("ends a long page-scroll list where its last row ends, below its top offset, at its rows' height", async () => {
+  /** A page body for a list that scrolls with it: the list `top` px down it, its rows `rowHeight` px high. */
+  const pageBody = (top: number, rowHeight: number): HTMLElement => {
     Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.classList.contains('paged-list-body') ? 144 : 0
+        return this.classList.contains('paged-list-body') ? top : 0
       },
     })
-    // Rows 80 px high, against an estimate of 76: the first one drawn sets the height of the rest.
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.classList.contains('paged-list-vrow') ? 80 : 0
+        return this.classList.contains('paged-list-vrow') ? rowHeight : 0
       },
     })
     const host = document.createElement('div')
     host.className = 'page-body'
     document.body.append(host)
+    return host
+  }
+
+  it("ends a long page-scroll list where its last row ends, below its top offset, at its rows' height", async () => {
+    // Rows 80 px high, against an estimate of 76: the first one drawn sets the height of the rest.
+    const host = pageBody(144, 80)
     const view = mount(PagedList, {
       props: { list: listOf(130), virtual: true, estimate: 76, pageScroll: true },
       slots: { default: slotOf },
@@ -137,6 +143,32 @@ describe('PagedList', () => {
     })
     await settle(2)
     expect(view.find('.paged-list-virtual').attributes('style')).toContain(`height: ${130 * 80}px`)
+    view.unmount()
+    host.remove()
+  })
+
+  it.each([
+    ['long from the start', 130],
+    ['grown long', 20],
+  ])('draws the rows in view of a page-scroll list %s from its place down the page', async (_, first) => {
+    const host = pageBody(800, 80)
+    const list = listOf(first)
+    const view = mount(PagedList, {
+      props: { list, virtual: true, estimate: 80, pageScroll: true },
+      slots: { default: slotOf },
+      attachTo: host,
+    })
+    await settle(2)
+    list.rows.value = listOf(130).rows.value
+    await settle(2)
+    // Scrolled to the list's 41st row (id 41): the rows drawn start a few above it.
+    host.scrollTop = 800 + 40 * 80
+    host.dispatchEvent(new Event('scroll'))
+    await settle(2)
+    const ids = view.findAll('.r').map((r) => Number(r.text()))
+    expect(ids).toContain(41)
+    expect(Math.min(...ids)).toBeGreaterThan(25)
+    expect(Math.min(...ids)).toBeLessThan(41)
     view.unmount()
     host.remove()
   })
